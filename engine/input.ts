@@ -1,0 +1,114 @@
+import type { Vec2 } from "./math";
+import type { Node } from "./node";
+import { getDirector } from "./director";
+
+export type TouchType = "touchstart" | "touchmove" | "touchend" | "touchcancel";
+
+/** One finger on the screen, in world (design) coordinates. */
+export class Touch {
+  private location: Vec2;
+  private previous: Vec2;
+  private readonly startLocation: Vec2;
+
+  constructor(
+    readonly id: number,
+    x: number,
+    y: number,
+  ) {
+    this.location = { x, y };
+    this.previous = { x, y };
+    this.startLocation = { x, y };
+  }
+
+  getLocation(): Vec2 {
+    return { ...this.location };
+  }
+
+  getLocationX(): number {
+    return this.location.x;
+  }
+
+  getLocationY(): number {
+    return this.location.y;
+  }
+
+  getPreviousLocation(): Vec2 {
+    return { ...this.previous };
+  }
+
+  getStartLocation(): Vec2 {
+    return { ...this.startLocation };
+  }
+
+  getDelta(): Vec2 {
+    return { x: this.location.x - this.previous.x, y: this.location.y - this.previous.y };
+  }
+
+  /** Cocos-style events hand the listener an event; here the touch is its own event. */
+  get touch(): Touch {
+    return this;
+  }
+
+  _moveTo(x: number, y: number): void {
+    this.previous = this.location;
+    this.location = { x, y };
+  }
+}
+
+/**
+ * Turns raw pointer events (browser or test driver) into touch events on the front-most active node
+ * that listens for "touchstart" and contains the point (a node of size 0 takes every point). One
+ * finger at a time: a second finger is ignored until the first lifts.
+ */
+class InputDispatcher {
+  private touch: Touch | null = null;
+  private target: Node | null = null;
+
+  dispatch(type: TouchType, x: number, y: number, pointerId = 0): void {
+    if (type === "touchstart") {
+      if (this.touch) return;
+      const target = this.receiverAt({ x, y });
+      if (!target) return;
+      this.touch = new Touch(pointerId, x, y);
+      this.target = target;
+      target.emit("touchstart", this.touch);
+      return;
+    }
+    if (!this.touch || this.touch.id !== pointerId) return;
+    const touch = this.touch;
+    const target = this.target;
+    touch._moveTo(x, y);
+    if (type !== "touchmove") {
+      this.touch = null;
+      this.target = null;
+    }
+    if (target?.isValid) target.emit(type, touch);
+  }
+
+  get isTouching(): boolean {
+    return this.touch !== null;
+  }
+
+  reset(): void {
+    this.touch = null;
+    this.target = null;
+  }
+
+  private receiverAt(p: Vec2): Node | null {
+    const found: Node[] = [];
+    collect(getDirector().scene, found);
+    for (let i = found.length - 1; i >= 0; i--) {
+      const node = found[i];
+      if ((node.width === 0 && node.height === 0) || node.hitTest(p)) return node;
+    }
+    return null;
+  }
+}
+
+function collect(node: Node, out: Node[]): void {
+  if (!node.activeInHierarchy) return;
+  if (node.hasListener("touchstart")) out.push(node);
+  for (const child of node.children) collect(child, out);
+}
+
+export const input = new InputDispatcher();
