@@ -42,7 +42,13 @@ export class Scheduler {
 
   constructor(private readonly director: Director) {}
 
-  add(owner: Component | null, fn: () => void, delay: number, interval: number, repeat: number): ScheduleEntry {
+  add(
+    owner: Component | null,
+    fn: () => void,
+    delay: number,
+    interval: number,
+    repeat: number,
+  ): ScheduleEntry {
     if (owner) this.remove(owner, fn);
     const entry: ScheduleEntry = {
       owner,
@@ -84,7 +90,12 @@ export class Scheduler {
       let next: ScheduleEntry | null = null;
       for (const e of this.entries) {
         if (e.cancelled || e.due > now + EPSILON || !this.ready(e)) continue;
-        if (!next || e.due < next.due - EPSILON || (Math.abs(e.due - next.due) <= EPSILON && e.seq < next.seq)) next = e;
+        if (
+          !next ||
+          e.due < next.due - EPSILON ||
+          (Math.abs(e.due - next.due) <= EPSILON && e.seq < next.seq)
+        )
+          next = e;
       }
       if (!next) break;
       const entry = next;

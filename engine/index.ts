@@ -3,7 +3,13 @@ export * from "./singleton";
 export * from "./random";
 export * from "./store";
 export * from "./screen";
-export { Component, registerComponent, getComponentClass, getComponentName, type ComponentClass } from "./component";
+export {
+  Component,
+  registerComponent,
+  getComponentClass,
+  getComponentName,
+  type ComponentClass,
+} from "./component";
 export { Node } from "./node";
 export { Director, Scheduler, FRAME_TIME, getDirector, reportError } from "./director";
 export { Tween, tween, type EasingName, type TweenOptions } from "./tween";

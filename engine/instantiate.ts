@@ -13,7 +13,11 @@ export function instantiate(source: Node): Node {
   for (const [from, to] of pairs) {
     for (const key of Object.keys(from)) {
       if (key === "node") continue;
-      (to as unknown as Record<string, unknown>)[key] = remap((from as unknown as Record<string, unknown>)[key], copies, new Map());
+      (to as unknown as Record<string, unknown>)[key] = remap(
+        (from as unknown as Record<string, unknown>)[key],
+        copies,
+        new Map(),
+      );
     }
     to.enabled = from.enabled;
   }

@@ -62,7 +62,8 @@ export class Node {
   }
 
   insertChild(child: Node, index: number): void {
-    if (child === this || child.isAncestorOf(this)) throw new Error(`cannot add "${child.name}" below itself`);
+    if (child === this || child.isAncestorOf(this))
+      throw new Error(`cannot add "${child.name}" below itself`);
     if (child.#parent) child.#parent.#detach(child);
     const at = Math.max(0, Math.min(index, this.#children.length));
     this.#children.splice(at, 0, child);
@@ -95,7 +96,7 @@ export class Node {
   }
 
   setSiblingIndex(index: number): void {
-    const siblings = this.#parent?.#children;
+    const siblings = this.#parent ? this.#parent.#children : null;
     if (!siblings) return;
     const from = siblings.indexOf(this);
     siblings.splice(from, 1);
@@ -154,7 +155,8 @@ export class Node {
 
   destroy(): void {
     if (!this.#valid) return;
-    this.#parent?.#detach(this);
+    const parent = this.#parent;
+    if (parent) parent.#detach(this);
     this.#deactivate();
     this.#destroyTree();
   }
@@ -195,8 +197,9 @@ export class Node {
   }
 
   #refreshHierarchy(): void {
-    const inScene = this.#isSceneRoot || (this.#parent?.#inScene ?? false);
-    const active = this.#active && (this.#isSceneRoot || (this.#parent?.#activeInHierarchy ?? false));
+    const parent = this.#parent;
+    const inScene = this.#isSceneRoot || (parent ? parent.#inScene : false);
+    const active = this.#active && (this.#isSceneRoot || (parent ? parent.#activeInHierarchy : false));
     if (inScene === this.#inScene && active === this.#activeInHierarchy) return;
     this.#inScene = inScene;
     if (active === this.#activeInHierarchy) {
@@ -401,7 +404,12 @@ export class Node {
 
   /** The content box in local space, relative to the anchor. */
   getLocalBox(): Rect {
-    return { x: -this.anchorX * this.width, y: -this.anchorY * this.height, width: this.width, height: this.height };
+    return {
+      x: -this.anchorX * this.width,
+      y: -this.anchorY * this.height,
+      width: this.width,
+      height: this.height,
+    };
   }
 
   getBoundingBoxToWorld(): Rect {
@@ -431,7 +439,7 @@ export class Node {
 
   on<A extends unknown[]>(type: string, fn: (...args: A) => void, target?: unknown): void {
     const list = this.#listeners.get(type) ?? [];
-    list.push({ fn: fn as Listener["fn"], target });
+    list.push({ fn: fn as unknown as Listener["fn"], target });
     this.#listeners.set(type, list);
   }
 

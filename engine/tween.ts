@@ -38,7 +38,8 @@ const easings: Record<EasingName, (t: number) => number> = {
   cubicOut: (t) => 1 - (1 - t) ** 3,
   backIn: (t) => 2.70158 * t ** 3 - 1.70158 * t * t,
   backOut: (t) => 1 + 2.70158 * (t - 1) ** 3 + 1.70158 * (t - 1) ** 2,
-  elasticOut: (t) => (t === 0 || t === 1 ? t : 2 ** (-10 * t) * Math.sin(((t * 10 - 0.75) * 2 * Math.PI) / 3) + 1),
+  elasticOut: (t) =>
+    t === 0 || t === 1 ? t : 2 ** (-10 * t) * Math.sin(((t * 10 - 0.75) * 2 * Math.PI) / 3) + 1,
   bounceOut: (t) => {
     const n = 7.5625;
     const d = 2.75;

@@ -87,7 +87,10 @@ describe("tweens", () => {
   it("stopAllByTarget cancels pending delays and calls", () => {
     const n = inScene();
     let called = false;
-    tween(n).delay(1).call(() => (called = true)).start();
+    tween(n)
+      .delay(1)
+      .call(() => (called = true))
+      .start();
     getDirector().advance(0.5);
     Tween.stopAllByTarget(n);
     getDirector().advance(1);
@@ -144,7 +147,10 @@ describe("components and destruction", () => {
     const p = n.addComponent(Probe);
     const calls: string[] = [];
     p.scheduleOnce(() => calls.push("schedule"), 0.5);
-    tween(n).delay(0.5).call(() => calls.push("tween")).start();
+    tween(n)
+      .delay(0.5)
+      .call(() => calls.push("tween"))
+      .start();
     getDirector().advance(0.2);
     n.destroy();
     getDirector().advance(1);
