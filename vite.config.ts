@@ -1,15 +1,63 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 const repoRoot = fileURLToPath(new URL(".", import.meta.url));
+const resourcesDir = join(repoRoot, "resources");
+
+/** Every file below resources/, as "/"-joined paths relative to it, sorted. */
+function listResourceFiles(dir = resourcesDir, prefix = ""): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir).sort();
+  } catch {
+    return [];
+  }
+  const out: string[] = [];
+  for (const name of names) {
+    const full = join(dir, name);
+    const rel = prefix ? `${prefix}/${name}` : name;
+    if (statSync(full).isDirectory()) out.push(...listResourceFiles(full, rel));
+    else out.push(rel);
+  }
+  return out;
+}
+
+/**
+ * The page fetches its resources from resources/ beside it, by path. The dev server serves that
+ * folder from the repository as it is; the build copies it into dist/ unchanged. Either way the
+ * page carries the list of files that exist, so a picture that is not shipped is drawn as a
+ * placeholder without a failed request for it.
+ */
+function gameResources(): Plugin {
+  return {
+    name: "game-resources",
+    transformIndexHtml() {
+      return [
+        {
+          tag: "script",
+          attrs: { type: "application/json", id: "resource-files" },
+          children: JSON.stringify(listResourceFiles()).replace(/</g, "\\u003c"),
+          injectTo: "head",
+        },
+      ];
+    },
+    generateBundle() {
+      for (const file of listResourceFiles()) {
+        this.emitFile({ type: "asset", fileName: `resources/${file}`, source: readFileSync(join(resourcesDir, file)) });
+      }
+    },
+  };
+}
 
 export default defineConfig({
   root: repoRoot,
   // Relative asset URLs let any static server (or a sub-folder of one) host dist/.
   base: "./",
-  // Everything the game loads lives under resources/ and is reached through import.meta.glob, so there
-  // is no separate folder of files copied verbatim.
+  // resources/ is copied into dist/ by the plugin below, under its own name; nothing else is public.
   publicDir: false,
+  plugins: [gameResources()],
   // Pictures, sounds and .txt are assets to Vite already; skeleton and particle descriptors are not.
   assetsInclude: ["**/*.atlas", "**/*.skel", "**/*.plist"],
   server: {

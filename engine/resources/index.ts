@@ -1,1 +1,52 @@
-export {};
+export {
+  SpriteFrame,
+  SkeletonData,
+  ParticleAsset,
+  AudioClip,
+  Prefab,
+  PLACEHOLDER_SIZE,
+  DEFAULT_ANIMATION_SECONDS,
+  DEFAULT_PARTICLE_SECONDS,
+  type FrameInsets,
+  type SpriteFrameInit,
+  type SkeletonAnimationInfo,
+  type SkeletonEvent,
+} from "./assets";
+export { ResourceError, type ResourceKind } from "./errors";
+export {
+  load,
+  loadPrefab,
+  loadSpriteFrame,
+  loadSpriteFrameDir,
+  loadSkeleton,
+  loadSkeletonDir,
+  loadAudio,
+  loadJson,
+  loadText,
+  loadParticle,
+  preload,
+  getCached,
+  getCachedPrefab,
+  getCachedSpriteFrame,
+  instantiateCachedPrefab,
+  hasPendingLoads,
+  onResourceError,
+  setResourceSource,
+  getResourceSource,
+  type AssetOfKind,
+  type LoadCallback,
+  type LoadOptions,
+} from "./loader";
+export {
+  MemorySource,
+  encodeResourcePath,
+  normalizePath,
+  PICTURE_EXTENSIONS,
+  AUDIO_EXTENSIONS,
+  type ResourceSource,
+  type LoadedImage,
+  type LoadedAudio,
+  type MaybePromise,
+} from "./source";
+export type { PrefabResourceProperty } from "./prefab";
+export { FileSource, canReadFiles, defaultResourceRoot, pictureSize } from "./fileSource";

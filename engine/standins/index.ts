@@ -1,1 +1,3 @@
-export {};
+export { Skeleton, TrackEntry, type TrackListener, type TrackEventListener } from "./skeleton";
+export { ArmatureDisplay, type ArmatureEvent, type ArmatureEventType } from "./armature";
+export { ParticleSystem } from "./particle";

@@ -1,0 +1,199 @@
+import type { Rect } from "../math";
+import { Sprite } from "../drawables/sprite";
+import { Label } from "../drawables/label";
+import { Graphics } from "../drawables/graphics";
+import type { SpriteFrame } from "../resources/assets";
+import { registerDrawer, type DrawInfo } from "./renderer";
+import { drawPlaceholder, imageSize, isWhite, multiply, rgba, tinted, type Ctx } from "./paint";
+
+/** How the engine's own drawables look on a canvas. */
+
+type Img = CanvasImageSource & { width: number; height: number };
+
+/** The image of a frame, or null when there is none to draw (a placeholder). */
+function frameImage(frame: SpriteFrame): Img | null {
+  if (frame.isPlaceholder) return null;
+  return imageSize(frame.image) ? (frame.image as Img) : null;
+}
+
+/** The part of the image the frame shows, in the image's pixels (y down, as drawImage takes it). */
+export function sourceRect(frame: SpriteFrame, imageWidth: number, imageHeight: number): Rect {
+  const r = frame.rect;
+  if (!r) return { x: 0, y: 0, width: imageWidth, height: imageHeight };
+  if (!frame.texture) return { ...r };
+  // Texture rectangles count from the bottom; a texture stored upside down has its bottom row first.
+  const y = frame.texture.flipY ? r.y : imageHeight - r.y - r.height;
+  return { x: r.x, y, width: r.width, height: r.height };
+}
+
+/**
+ * Clips the box to the shown part of a filled sprite: horizontal from the left, vertical from the
+ * bottom, radial counter-clockwise from `fillStart` of a turn (0 is to the right of the centre).
+ * Returns false when nothing shows.
+ */
+function clipFill(ctx: Ctx, sprite: Sprite, box: Rect): boolean {
+  const start = sprite.fillStart;
+  const range = Math.min(sprite.fillRange, 1 - (sprite.fillType === "radial" ? 0 : start));
+  if (range <= 0) return false;
+  if (range >= 1) return true;
+  ctx.beginPath();
+  if (sprite.fillType === "horizontal") {
+    ctx.rect(box.x + box.width * start, box.y, box.width * range, box.height);
+  } else if (sprite.fillType === "vertical") {
+    ctx.rect(box.x, box.y + box.height * start, box.width, box.height * range);
+  } else {
+    const cx = box.x + box.width * sprite.fillCenter.x;
+    const cy = box.y + box.height * sprite.fillCenter.y;
+    const radius = Math.hypot(box.width, box.height) * 2;
+    const a0 = start * Math.PI * 2;
+    ctx.moveTo(cx, cy);
+    ctx.arc(cx, cy, radius, a0, a0 + range * Math.PI * 2);
+    ctx.closePath();
+  }
+  ctx.clip();
+  return true;
+}
+
+/** Draws (part of) an image into a box of the y-up local space, upright. */
+function blit(ctx: Ctx, image: CanvasImageSource, s: Rect, d: Rect, flipX: boolean, flipY: boolean): void {
+  if (s.width <= 0 || s.height <= 0 || d.width <= 0 || d.height <= 0) return;
+  ctx.save();
+  // Into a y-down space whose origin is the box's top-left corner, mirrored as the frame asks.
+  ctx.translate(d.x + (flipX ? d.width : 0), d.y + (flipY ? 0 : d.height));
+  ctx.scale(flipX ? -1 : 1, flipY ? 1 : -1);
+  ctx.drawImage(image, s.x, s.y, s.width, s.height, 0, 0, d.width, d.height);
+  ctx.restore();
+}
+
+/** Nine-slice: corners keep their size (shrunk together when the box is smaller), edges stretch. */
+function blitSliced(ctx: Ctx, image: CanvasImageSource, frame: SpriteFrame, s: Rect, d: Rect): void {
+  const { left, right, top, bottom } = frame.insets;
+  const kx = Math.min(1, d.width / Math.max(1e-6, left + right));
+  const ky = Math.min(1, d.height / Math.max(1e-6, top + bottom));
+  const dl = left * kx;
+  const dr = right * kx;
+  const dt = top * ky;
+  const db = bottom * ky;
+  // Source columns and rows (y down in the image), and destination ones (y up in the box).
+  const sx = [s.x, s.x + left, s.x + s.width - right];
+  const sw = [left, s.width - left - right, right];
+  const sy = [s.y, s.y + top, s.y + s.height - bottom];
+  const sh = [top, s.height - top - bottom, bottom];
+  const dx = [d.x, d.x + dl, d.x + d.width - dr];
+  const dw = [dl, d.width - dl - dr, dr];
+  const dy = [d.y + d.height - dt, d.y + db, d.y];
+  const dh = [dt, d.height - dt - db, db];
+  for (let row = 0; row < 3; row++) {
+    for (let col = 0; col < 3; col++) {
+      blit(
+        ctx,
+        image,
+        { x: sx[col], y: sy[row], width: sw[col], height: sh[row] },
+        { x: dx[col], y: dy[row], width: dw[col], height: dh[row] },
+        false,
+        false,
+      );
+    }
+  }
+}
+
+export function drawSprite(ctx: Ctx, sprite: Sprite, info: DrawInfo): void {
+  const frame = sprite.spriteFrame;
+  if (!frame) return;
+  const box = info.box;
+  if (box.width === 0 || box.height === 0) return;
+  const filled = sprite.type === "filled";
+  if (filled) ctx.save();
+  if (filled && !clipFill(ctx, sprite, box)) {
+    ctx.restore();
+    return;
+  }
+  if (sprite.grayscale) ctx.filter = "grayscale(1)";
+  const image = frameImage(frame);
+  if (!image) {
+    // A button with its own text on it needs no made-up name or emoji under that text.
+    const plain = info.node.children.some((c) => c.active && c.getComponent(Label) !== null);
+    drawPlaceholder(ctx, frame.path, box.x, box.y, box.width, box.height, info.tint, plain);
+  } else {
+    const size = imageSize(image) ?? { width: frame.width, height: frame.height };
+    const source = sourceRect(frame, size.width, size.height);
+    const picture = isWhite(info.tint) ? image : tinted(image, info.tint);
+    if (sprite.type === "sliced") blitSliced(ctx, picture, frame, source, box);
+    else blit(ctx, picture, source, box, frame.flipX, frame.flipY);
+  }
+  if (sprite.grayscale) ctx.filter = "none";
+  if (filled) ctx.restore();
+}
+
+export function drawLabel(ctx: Ctx, label: Label, info: DrawInfo): void {
+  if (label.string === "") return;
+  const layout = label.getLayout();
+  const box = info.box;
+  const clip = label.overflow === "clamp" && box.width > 0 && box.height > 0;
+  if (clip) {
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(box.x, box.y, box.width, box.height);
+    ctx.clip();
+  }
+  const top =
+    label.verticalAlign === "top"
+      ? box.y + box.height
+      : label.verticalAlign === "bottom"
+        ? box.y + layout.height
+        : box.y + box.height / 2 + layout.height / 2;
+  const x =
+    label.horizontalAlign === "left" ? box.x : label.horizontalAlign === "right" ? box.x + box.width : box.x + box.width / 2;
+  ctx.font = `${label.bold ? "bold " : ""}${layout.fontSize}px ${label.fontFamily}`;
+  ctx.textAlign = label.horizontalAlign;
+  ctx.textBaseline = "middle";
+  ctx.fillStyle = rgba(info.tint);
+  const outline = label.outlineWidth > 0;
+  if (outline) {
+    ctx.strokeStyle = rgba(label.outlineColor);
+    ctx.lineWidth = label.outlineWidth * 2;
+    ctx.lineJoin = "round";
+  }
+  layout.lines.forEach((line, i) => {
+    if (line === "") return;
+    const y = top - (i + 0.5) * layout.lineHeight;
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.scale(1, -1);
+    if (outline) ctx.strokeText(line, 0, 0);
+    ctx.fillText(line, 0, 0);
+    ctx.restore();
+  });
+  if (clip) ctx.restore();
+}
+
+export function drawGraphics(ctx: Ctx, graphics: Graphics, info: DrawInfo): void {
+  const tint = info.tint;
+  const colour = (c: { r: number; g: number; b: number }) => rgba(isWhite(tint) ? c : multiply(c, tint));
+  for (const path of graphics.paths) {
+    if (path.points.length === 0) continue;
+    ctx.beginPath();
+    ctx.moveTo(path.points[0].x, path.points[0].y);
+    for (let i = 1; i < path.points.length; i++) ctx.lineTo(path.points[i].x, path.points[i].y);
+    if (path.closed) ctx.closePath();
+    if (path.fill) {
+      ctx.fillStyle = colour(path.fill);
+      ctx.fill();
+    }
+    if (path.stroke) {
+      ctx.strokeStyle = colour(path.stroke.color);
+      ctx.lineWidth = path.stroke.width;
+      ctx.lineCap = path.lineCap;
+      ctx.lineJoin = path.lineJoin;
+      if (path.points.length === 1) {
+        // A single point still shows, as a dot of the line's width.
+        ctx.lineTo(path.points[0].x + 0.01, path.points[0].y);
+      }
+      ctx.stroke();
+    }
+  }
+}
+
+registerDrawer(Sprite, drawSprite);
+registerDrawer(Label, drawLabel);
+registerDrawer(Graphics, drawGraphics);

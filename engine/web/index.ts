@@ -1,0 +1,18 @@
+// The browser shell: everything that needs a page (canvas, pointer events, requestAnimationFrame,
+// fetch). Game code never imports this; main.ts does.
+export { bootWeb, type WebBootOptions, type WebGame } from "./boot";
+export { AnimationClock, frameDelta, MAX_FRAME_SECONDS, browserFrameHost, type FrameHost } from "./clock";
+export { CanvasView, renderCapture, type CanvasViewOptions } from "./view";
+export { BrowserResourceSource, type BrowserSourceOptions } from "./source";
+export { attachPointerInput, type PointerOptions } from "./pointer";
+export {
+  computeViewport,
+  designToClient,
+  clientToDesign,
+  designToCanvasTransform,
+  MAX_PIXEL_RATIO,
+  type Viewport,
+} from "./viewport";
+export { registerDrawer, drawTree, drawOrder, type Drawer, type DrawInfo } from "./renderer";
+export { placeholderLook, placeholderColor, placeholderEmoji, placeholderLabel } from "./placeholder";
+export { DemoTapper } from "./demo";

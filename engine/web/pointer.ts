@@ -1,0 +1,65 @@
+import { input, type TouchType } from "../input";
+import type { Vec2 } from "../math";
+
+/**
+ * Turns the canvas's pointer events (finger, pen or mouse alike) into the engine's touch events in
+ * design coordinates. One pointer at a time: while one is down every other is ignored, up to and
+ * including its own lift, so a second finger can neither move nor end the first one's touch.
+ */
+export interface PointerOptions {
+  /** CSS pixels relative to the canvas's top-left corner to design coordinates. */
+  toDesign(clientX: number, clientY: number): Vec2;
+  /** Where touches go; default the engine's input dispatcher. */
+  dispatch?(type: TouchType, x: number, y: number, pointerId: number): void;
+}
+
+export function attachPointerInput(canvas: HTMLCanvasElement, options: PointerOptions): () => void {
+  const dispatch = options.dispatch ?? ((type, x, y, id) => input.dispatch(type, x, y, id));
+  let active: number | null = null;
+
+  const send = (type: TouchType, event: PointerEvent) => {
+    const rect = canvas.getBoundingClientRect();
+    const p = options.toDesign(event.clientX - rect.left, event.clientY - rect.top);
+    dispatch(type, p.x, p.y, event.pointerId);
+  };
+
+  const down = (event: PointerEvent) => {
+    if (active !== null || (event.pointerType === "mouse" && event.button !== 0)) return;
+    active = event.pointerId;
+    try {
+      // Moves and the lift keep coming when the finger slides off the canvas.
+      canvas.setPointerCapture(event.pointerId);
+    } catch {
+      // not capturable (synthetic events): the window listeners below still see it
+    }
+    event.preventDefault();
+    send("touchstart", event);
+  };
+  const move = (event: PointerEvent) => {
+    if (event.pointerId !== active) return;
+    event.preventDefault();
+    send("touchmove", event);
+  };
+  const end = (type: TouchType) => (event: PointerEvent) => {
+    if (event.pointerId !== active) return;
+    active = null;
+    send(type, event);
+  };
+  const up = end("touchend");
+  const cancel = end("touchcancel");
+  const stopMenu = (event: Event) => event.preventDefault();
+
+  canvas.addEventListener("pointerdown", down);
+  window.addEventListener("pointermove", move);
+  window.addEventListener("pointerup", up);
+  window.addEventListener("pointercancel", cancel);
+  // A long press would otherwise open the browser's own menu over the game.
+  canvas.addEventListener("contextmenu", stopMenu);
+  return () => {
+    canvas.removeEventListener("pointerdown", down);
+    window.removeEventListener("pointermove", move);
+    window.removeEventListener("pointerup", up);
+    window.removeEventListener("pointercancel", cancel);
+    canvas.removeEventListener("contextmenu", stopMenu);
+  };
+}

@@ -1,0 +1,178 @@
+import type { Component } from "../component";
+import type { Color, Rect } from "../math";
+import type { Node } from "../node";
+import { Mask } from "../drawables/mask";
+import type { Ctx } from "./paint";
+
+/**
+ * Canvas 2D renderer. Each frame it walks the tree from the scene root: children in sibling order,
+ * stably sorted by zIndex; a node that is inactive, or whose opacity (multiplied down from its
+ * ancestors) is 0, hides with everything below it. A node with an enabled Mask clips its own drawing
+ * and its subtree. What a component draws is up to the drawer registered for its class, so the
+ * stand-ins and the game's own drawables plug in without the walk knowing them.
+ *
+ * Drawers work in the node's local space: origin at the anchor, y up, the content box from
+ * `node.getLocalBox()`. The context's alpha is already the cascaded opacity.
+ */
+
+/** What a drawer is handed besides the context. */
+export interface DrawInfo {
+  node: Node;
+  /** The node's content box in its local space. */
+  box: Rect;
+  /** Cascaded opacity, 0 to 1 (also the context's globalAlpha). */
+  alpha: number;
+  /** The node's own colour tint. */
+  tint: Color;
+  /** Director time, for drawings that move by themselves. */
+  time: number;
+}
+
+export type Drawer<C extends Component = Component> = (ctx: Ctx, component: C, info: DrawInfo) => void;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyClass = abstract new (...args: any[]) => Component;
+
+const drawers = new Map<AnyClass, Drawer>();
+const resolved = new Map<unknown, Drawer | null>();
+
+/** Registers how components of a class (and of its subclasses) are drawn. */
+export function registerDrawer<C extends Component>(cls: abstract new (...args: never[]) => C, drawer: Drawer<C>): void {
+  drawers.set(cls as unknown as AnyClass, drawer as unknown as Drawer);
+  resolved.clear();
+}
+
+function drawerFor(c: Component): Drawer | null {
+  const ctor = c.constructor;
+  let found = resolved.get(ctor);
+  if (found !== undefined) return found;
+  found = null;
+  for (let proto = Object.getPrototypeOf(c); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+    const d = drawers.get(proto.constructor as AnyClass);
+    if (d) {
+      found = d;
+      break;
+    }
+  }
+  resolved.set(ctor, found);
+  return found;
+}
+
+/** A 2D affine transform as [a, b, c, d, e, f], the order setTransform takes. */
+export type Affine = [number, number, number, number, number, number];
+
+function local(node: Node): Affine {
+  const rad = (node.angle * Math.PI) / 180;
+  const cos = node.angle === 0 ? 1 : Math.cos(rad);
+  const sin = node.angle === 0 ? 0 : Math.sin(rad);
+  return [cos * node.scaleX, sin * node.scaleX, -sin * node.scaleY, cos * node.scaleY, node.x, node.y];
+}
+
+export function multiplyAffine(m: Affine, n: Affine): Affine {
+  return [
+    m[0] * n[0] + m[2] * n[1],
+    m[1] * n[0] + m[3] * n[1],
+    m[0] * n[2] + m[2] * n[3],
+    m[1] * n[2] + m[3] * n[3],
+    m[0] * n[4] + m[2] * n[5] + m[4],
+    m[1] * n[4] + m[3] * n[5] + m[5],
+  ];
+}
+
+/** The children of a node in drawing order: by zIndex, ties in sibling order. */
+export function drawOrder(children: readonly Node[]): readonly Node[] {
+  let sorted = true;
+  for (let i = 1; i < children.length; i++) {
+    if (children[i].zIndex < children[i - 1].zIndex) {
+      sorted = false;
+      break;
+    }
+  }
+  return sorted ? children : [...children].sort((a, b) => a.zIndex - b.zIndex);
+}
+
+export interface WalkOptions {
+  /** Transform from the root's parent space to the canvas. */
+  base: Affine;
+  /** Draw only nodes of this render group (their subtrees are still walked); null: all. */
+  group?: string | null;
+  /** Director time. */
+  time: number;
+  /** Opacity the root inherits, 0 to 1; default 1. */
+  alpha?: number;
+}
+
+export interface DrawStats {
+  nodes: number;
+  drawn: number;
+}
+
+/** Draws `root` and its subtree. */
+export function drawTree(ctx: Ctx, root: Node, options: WalkOptions): DrawStats {
+  const stats: DrawStats = { nodes: 0, drawn: 0 };
+  walk(ctx, root, options.base, options.alpha ?? 1, options.group ?? null, options.time, stats);
+  ctx.globalAlpha = 1;
+  return stats;
+}
+
+function walk(
+  ctx: Ctx,
+  node: Node,
+  parent: Affine,
+  parentAlpha: number,
+  group: string | null,
+  time: number,
+  stats: DrawStats,
+): void {
+  if (!node.active) return;
+  const alpha = parentAlpha * (node.opacity / 255);
+  if (alpha <= 0) return;
+  stats.nodes++;
+  const m = multiplyAffine(parent, local(node));
+  const components = node.components;
+  let mask: Mask | null = null;
+  for (const c of components) {
+    if (c instanceof Mask && c.enabled) {
+      mask = c;
+      break;
+    }
+  }
+  const box = node.getLocalBox();
+  if (mask) {
+    ctx.save();
+    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    clipToMask(ctx, mask, box);
+  }
+  if (components.length > 0 && (group === null || node.group === group)) {
+    let info: DrawInfo | null = null;
+    for (const c of components) {
+      if (!c.enabled) continue;
+      const drawer = drawerFor(c);
+      if (!drawer) continue;
+      info ??= { node, box, alpha, tint: node.color, time };
+      ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+      ctx.globalAlpha = alpha;
+      drawer(ctx, c, info);
+      stats.drawn++;
+    }
+  }
+  for (const child of drawOrder(node.children)) walk(ctx, child, m, alpha, group, time, stats);
+  if (mask) ctx.restore();
+}
+
+function clipToMask(ctx: Ctx, mask: Mask, box: Rect): void {
+  ctx.beginPath();
+  if (mask.type === "ellipse") {
+    ctx.ellipse(box.x + box.width / 2, box.y + box.height / 2, Math.max(0, box.width / 2), Math.max(0, box.height / 2), 0, 0, Math.PI * 2);
+  } else {
+    ctx.rect(box.x, box.y, box.width, box.height);
+  }
+  if (mask.inverted) {
+    // Everything but the shape: a vast rectangle around it, with the shape as a hole.
+    const far = 1e6;
+    ctx.rect(-far, -far, far * 2, far * 2);
+    ctx.clip("evenodd");
+  } else {
+    ctx.clip();
+  }
+}

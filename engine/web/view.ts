@@ -1,0 +1,137 @@
+import type { Node } from "../node";
+import { screen } from "../screen";
+import type { RenderTexture } from "../drawables/renderTexture";
+import { drawTree, multiplyAffine, type Affine, type DrawStats } from "./renderer";
+import type { Ctx } from "./paint";
+import { computeViewport, designToCanvasTransform, type Viewport } from "./viewport";
+import "./drawers";
+import "./standinDrawers";
+
+export interface CanvasViewOptions {
+  /** Colour behind everything (shows where the scene draws nothing). */
+  background?: string;
+  /** Window size and pixel ratio; default the browser window's. */
+  measure?: () => { width: number; height: number; pixelRatio: number };
+}
+
+/**
+ * The game's canvas: fills the window, keeps its backing store at the device pixel ratio so lines
+ * and text stay sharp, follows resizes and turns of the device, and draws the scene each frame.
+ */
+export class CanvasView {
+  readonly context: CanvasRenderingContext2D;
+  private current: Viewport;
+  private readonly background: string;
+  private readonly measure: () => { width: number; height: number; pixelRatio: number };
+  private readonly removeListeners: () => void;
+  private readonly resizeListeners: Array<(v: Viewport) => void> = [];
+  lastStats: DrawStats = { nodes: 0, drawn: 0 };
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    options: CanvasViewOptions = {},
+  ) {
+    const context = canvas.getContext("2d", { alpha: false });
+    if (!context) throw new Error("this browser gives no 2D canvas");
+    this.context = context;
+    this.background = options.background ?? "#000";
+    this.measure =
+      options.measure ??
+      (() => ({ width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio || 1 }));
+    this.current = computeViewport(1, 1, 1);
+    this.resize();
+    const onResize = () => this.resize();
+    window.addEventListener("resize", onResize);
+    window.addEventListener("orientationchange", onResize);
+    // Moving the window to a screen of another pixel ratio fires no resize.
+    let ratioQuery: MediaQueryList | null = null;
+    const watchRatio = () => {
+      ratioQuery?.removeEventListener("change", onRatio);
+      ratioQuery = window.matchMedia?.(`(resolution: ${window.devicePixelRatio || 1}dppx)`) ?? null;
+      ratioQuery?.addEventListener("change", onRatio);
+    };
+    const onRatio = () => {
+      this.resize();
+      watchRatio();
+    };
+    watchRatio();
+    this.removeListeners = () => {
+      window.removeEventListener("resize", onResize);
+      window.removeEventListener("orientationchange", onResize);
+      ratioQuery?.removeEventListener("change", onRatio);
+    };
+  }
+
+  get viewport(): Viewport {
+    return this.current;
+  }
+
+  onResize(fn: (v: Viewport) => void): void {
+    this.resizeListeners.push(fn);
+  }
+
+  /** Re-reads the window size; the engine's screen follows, so the visible size is right at once. */
+  resize(): void {
+    const m = this.measure();
+    const v = computeViewport(m.width, m.height, m.pixelRatio);
+    this.current = v;
+    if (this.canvas.width !== v.canvasWidth) this.canvas.width = v.canvasWidth;
+    if (this.canvas.height !== v.canvasHeight) this.canvas.height = v.canvasHeight;
+    this.canvas.style.width = `${v.cssWidth}px`;
+    this.canvas.style.height = `${v.cssHeight}px`;
+    screen.setWindowSize(v.cssWidth, v.cssHeight);
+    for (const fn of this.resizeListeners) fn(v);
+  }
+
+  /** Draws the scene as it is now. */
+  render(scene: Node, time: number): DrawStats {
+    const ctx = this.context;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.background;
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    const base = designToCanvasTransform(this.current);
+    // The scene root's parent space is design space itself.
+    this.lastStats = drawTree(ctx, scene, { base, time });
+    return this.lastStats;
+  }
+
+  dispose(): void {
+    this.removeListeners();
+  }
+}
+
+function makeCanvas(width: number, height: number): { canvas: HTMLCanvasElement | OffscreenCanvas; ctx: Ctx } | null {
+  const w = Math.max(1, width);
+  const h = Math.max(1, height);
+  const canvas: HTMLCanvasElement | OffscreenCanvas =
+    typeof document !== "undefined"
+      ? Object.assign(document.createElement("canvas"), { width: w, height: h })
+      : new OffscreenCanvas(w, h);
+  const ctx = canvas.getContext("2d") as Ctx | null;
+  return ctx ? { canvas, ctx } : null;
+}
+
+/**
+ * Renders a capture into an offscreen canvas of the capture's size: the captured world rectangle
+ * fills it, with the pixels upside down when the texture asks for it (as a GPU target would hold
+ * them; frames cut from it flip them back).
+ */
+export function renderCapture(texture: RenderTexture, time: number): HTMLCanvasElement | OffscreenCanvas | null {
+  const made = makeCanvas(texture.width, texture.height);
+  if (!made) return null;
+  const { canvas, ctx } = made;
+  const r = texture.rect;
+  const kx = texture.width / Math.max(1e-6, r.width);
+  const ky = texture.height / Math.max(1e-6, r.height);
+  // World to canvas: x from the rectangle's left; y from its top (upright) or its bottom (flipped).
+  const base: Affine = texture.flipY ? [kx, 0, 0, ky, -r.x * kx, -r.y * ky] : [kx, 0, 0, -ky, -r.x * kx, (r.y + r.height) * ky];
+  const root = texture.root;
+  const parent = root.parent;
+  const m = parent ? parent.getWorldMatrix() : null;
+  const parentToWorld: Affine = m ? [m.a, m.b, m.c, m.d, m.tx, m.ty] : [1, 0, 0, 1, 0, 0];
+  const world = multiplyAffine(base, parentToWorld);
+  // As the capture's own record does, the root starts fully opaque whatever its ancestors are.
+  drawTree(ctx, root, { base: world, group: texture.group, time });
+  return canvas;
+}

@@ -1,0 +1,135 @@
+import { getDirector, Graphics, Label, Node, type Touch } from "../../engine/index";
+import type { HostContext, PlatformHost, RewardVideoAnswer } from "../PlatformHost";
+
+/** How long the publisher's logo screen stays, in milliseconds. */
+export const WEB_LOGO_MS = 1500;
+/** Seconds the placeholder video counts down after Watch. */
+export const WEB_VIDEO_SECONDS = 3;
+/** Name of the video placeholder in the ad layer; the game removes such nodes when a video closes. */
+export const REWARD_VIDEO_OVERLAY = "rewardvideo_loading";
+
+const COVER = { width: 2400, height: 1400 };
+
+/**
+ * The browser's host. It has no advertising, store or analytics services: those messages are only
+ * written to the console. Two things show: a short logo screen at the start, and for a reward video
+ * a clearly marked placeholder with a Watch button (counts down, then counts as watched) and a
+ * Close button (counts as not watched).
+ */
+export class WebHost implements PlatformHost {
+  private context: HostContext | null = null;
+  private overlay: Node | null = null;
+
+  attach(context: HostContext): void {
+    this.context = context;
+  }
+
+  send(type: string, arg: string | undefined, answer?: RewardVideoAnswer): void {
+    console.log(`[host] ${type}${arg !== undefined ? ` ${arg}` : ""}`);
+    if (type === "REFLECT_TYPE_addLogoView") this.showLogo();
+    else if (type === "REFLECT_TYPE_showRewardVideos" && answer) this.showVideo(answer);
+  }
+
+  private showLogo(): void {
+    const context = this.context;
+    if (!context) return;
+    const screen = cover("host_logo", { r: 255, g: 255, b: 255 }, 255);
+    screen.addChild(text("logo_text", "Sarvonde", 64, { r: 233, g: 30, b: 99 }));
+    context.adLayer().addChild(screen);
+    getDirector().setTimer(() => {
+      if (screen.isValid) screen.destroy();
+      context.logoViewEnd();
+    }, WEB_LOGO_MS);
+  }
+
+  private showVideo(answer: RewardVideoAnswer): void {
+    const context = this.context;
+    if (!context) {
+      getDirector().setTimer(() => answer(false), 0);
+      return;
+    }
+    if (this.overlay?.isValid) this.overlay.destroy();
+    const overlay = cover(REWARD_VIDEO_OVERLAY, { r: 0, g: 0, b: 0 }, 180);
+    this.overlay = overlay;
+
+    const panel = box("panel", 640, 380, { r: 255, g: 248, b: 225 });
+    overlay.addChild(panel);
+    const caption = text("caption", "Video ad (placeholder)", 40, { r: 93, g: 64, b: 55 });
+    caption.y = 110;
+    panel.addChild(caption);
+    const count = text("count", "", 56, { r: 93, g: 64, b: 55 });
+    count.y = 20;
+    panel.addChild(count);
+
+    let done = false;
+    const finish = (success: boolean) => {
+      if (done) return;
+      done = true;
+      if (overlay.isValid) overlay.destroy();
+      answer(success);
+    };
+    const watch = button("watchBtn", "Watch", { r: 76, g: 175, b: 80 }, () => {
+      watch.active = false;
+      let left = WEB_VIDEO_SECONDS;
+      count.getComponent(Label)!.string = String(left);
+      const tick = () => {
+        if (done || !overlay.isValid) return;
+        left--;
+        if (left <= 0) finish(true);
+        else {
+          count.getComponent(Label)!.string = String(left);
+          getDirector().setTimer(tick, 1000);
+        }
+      };
+      getDirector().setTimer(tick, 1000);
+    });
+    watch.setPosition(-140, -110);
+    panel.addChild(watch);
+    const close = button("closeBtn", "Close", { r: 158, g: 158, b: 158 }, () => finish(false));
+    close.setPosition(140, -110);
+    panel.addChild(close);
+
+    context.adLayer().addChild(overlay);
+  }
+}
+
+function box(name: string, width: number, height: number, color: { r: number; g: number; b: number }): Node {
+  const node = new Node(name);
+  node.setContentSize(width, height);
+  const g = node.addComponent(Graphics);
+  g.fillColor = color;
+  g.rect(-width / 2, -height / 2, width, height);
+  g.fill();
+  return node;
+}
+
+/** A full-screen layer that takes every touch that is not for one of its buttons. */
+function cover(name: string, color: { r: number; g: number; b: number }, opacity: number): Node {
+  const node = new Node(name);
+  node.setContentSize(COVER.width, COVER.height);
+  const shade = box("shade", COVER.width, COVER.height, color);
+  shade.opacity = opacity;
+  node.addChild(shade);
+  node.on("touchstart", () => {});
+  return node;
+}
+
+function text(name: string, value: string, size: number, color: { r: number; g: number; b: number }): Node {
+  const node = new Node(name);
+  node.setContentSize(600, size * 1.4);
+  node.color = color;
+  const label = node.addComponent(Label);
+  label.fontSize = size;
+  label.string = value;
+  return node;
+}
+
+function button(name: string, caption: string, color: { r: number; g: number; b: number }, act: () => void): Node {
+  const node = box(name, 220, 90, color);
+  node.addChild(text("text", caption, 40, { r: 255, g: 255, b: 255 }));
+  node.on("touchend", (touch: Touch) => {
+    if (node.activeInHierarchy && node.hitTest(touch.getLocation())) act();
+  });
+  node.on("touchstart", () => {});
+  return node;
+}

@@ -1,0 +1,54 @@
+import type { Vec2 } from "../../../engine/index";
+
+/**
+ * A quadratic Bezier path from a start point through the pull of a control point to an end point.
+ * Flying coins and icons walk its points one per frame.
+ */
+export class BezierMaker {
+  constructor(
+    readonly start: Vec2,
+    readonly control: Vec2,
+    readonly end: Vec2,
+  ) {}
+
+  /** The point at parameter t in [0, 1]. */
+  getPoint(t: number): Vec2 {
+    const u = 1 - t;
+    return {
+      x: u * u * this.start.x + 2 * u * t * this.control.x + t * t * this.end.x,
+      y: u * u * this.start.y + 2 * u * t * this.control.y + t * t * this.end.y,
+    };
+  }
+
+  /**
+   * `n` points at equal parameter steps, the first exactly the start and the last exactly the end.
+   * Reading past the last index gives the end point again: flights that walk one step too far land
+   * where they should instead of on an undefined point.
+   */
+  getBezierArr(n: number): Vec2[] {
+    const count = Math.max(0, Math.floor(n));
+    const points: Vec2[] = [];
+    for (let i = 0; i < count; i++) {
+      if (i === count - 1) points.push({ ...this.end });
+      else if (i === 0) points.push({ ...this.start });
+      else points.push(this.getPoint(i / (count - 1)));
+    }
+    return clampedReads(points);
+  }
+}
+
+function clampedReads(points: Vec2[]): Vec2[] {
+  return new Proxy(points, {
+    get(target, prop, receiver) {
+      if (
+        typeof prop === "string" &&
+        target.length > 0 &&
+        /^\d+$/.test(prop) &&
+        Number(prop) >= target.length
+      ) {
+        return target[target.length - 1];
+      }
+      return Reflect.get(target, prop, receiver);
+    },
+  });
+}

@@ -1,0 +1,263 @@
+import { getStore, singleton, type Node } from "../../../engine/index";
+import { REFLECT_TYPE, ReflectManager } from "../../private/manager/ReflectManager";
+import { LocalManager } from "./LocalManager";
+import type { PictureFiles, SnapshotTexture } from "./PictureFiles";
+
+export type SnapshotSlot = "1" | "2" | "3" | "4" | "5";
+
+/** The mother's look while she has no (readable) outfit record: dress 1, shoes 1, nothing else. */
+export const MOTHER_NO_RECORD = [1, 1, 1, 0, 0, 0, 1] as const;
+/** A twin's slots while there is no record: socks 1 and clothes 1. */
+export const BABY_NO_RECORD = [0, 0, 0, 0, 1, 0, 1] as const;
+
+const MAX_OPACITY = 255;
+
+/**
+ * The first seven item numbers of an outfit record ("1&2&0&..."), or null when the record is
+ * damaged: a wrong number of fields, or a field that is not a whole number (opacities 0 to 255).
+ * A damaged record counts as missing.
+ */
+export function parseOutfitItems(text: string | null, mother: boolean): number[] | null {
+  if (text === null || text === "") return null;
+  const parts = text.split("&");
+  if (parts.length !== (mother ? 9 : 7)) return null;
+  const values: number[] = [];
+  for (let i = 0; i < parts.length; i++) {
+    if (!/^\d+$/.test(parts[i])) return null;
+    const value = Number(parts[i]);
+    if (!Number.isSafeInteger(value) || (i >= 7 && value > MAX_OPACITY)) return null;
+    values.push(value);
+  }
+  return values.slice(0, 7);
+}
+
+/**
+ * Run-time state that screens hand to each other: who is being dressed, the chosen dish, the
+ * check-up flags, the outfit, room and bedding selections and the snapshot pictures.
+ */
+export class DataManager {
+  static getInstance = singleton(() => new DataManager());
+
+  // ---- Snapshots of the colouring pictures.
+  /** On-screen size of the colouring board when the last picture was taken; saved. */
+  _saveFaceWidth = 0;
+  _saveFaceHeight = 0;
+  /** Anchor at which a picture sits on its thumbnail; saved. */
+  world_point_x = 0;
+  world_point_y = 0;
+  /** The node of the last capture, destroyed by the next one. */
+  _saveFace: Node | null = null;
+  saveFace_1: SnapshotTexture | null = null;
+  saveFace_2: SnapshotTexture | null = null;
+  saveFace_3: SnapshotTexture | null = null;
+  saveFace_4: SnapshotTexture | null = null;
+  saveFace_5: SnapshotTexture | null = null;
+  /** True while the slot's picture is a render of this run, false once loaded from its file. */
+  is_saveFace_1 = true;
+  is_saveFace_2 = true;
+  is_saveFace_3 = true;
+  is_saveFace_4 = true;
+  is_saveFace_5 = true;
+  /** The host's picture files; none except on Android. */
+  private pictureFiles: PictureFiles | null = null;
+
+  // ---- Choices carried from one scene to the next.
+  _zhizuoName = "";
+  _shuiguoName = "";
+
+  // ---- Who is being dressed.
+  renwu_key = "";
+  readonly renwu_mama = "save_mama";
+  readonly renwu_nv = "save_nvhai";
+  readonly renwu_nan = "save_nanhai";
+  /** Store key of the seen list of the mother's wardrobe. */
+  readonly saveList_new = "saveList_new";
+
+  // ---- Check-ups.
+  /** The week whose check-up was last completed; saved. */
+  isWanChengZhou = 0;
+  isyunjiantankuang = false;
+  isyunjiananniu = false;
+  /** Week of the check-up to load; -1: the current week. */
+  yunjian_num = -1;
+  /** The review prompt was asked for in the last 120 s. */
+  _isReview = false;
+
+  // ---- Room slots (the record "save_zhuangxiu", in record order).
+  _dressQIANGZHI = 1;
+  _dressZHIWU1 = 0;
+  _dressZHIWU2 = 0;
+  _dressSHAFA = 1;
+  _dressCHAJI = 0;
+  _dressCHUANGHU = 1;
+  _dressGUAHUA = 0;
+  _dressZHANSHIGUI = 1;
+  _dressDITAN = 0;
+  _dressYINGERCHE1 = 1;
+  _dressYINGERCHE2 = 1;
+  _dressQIANGZHI_url = "qiangzhi/qiangzhi_";
+  _dressZHIWU1_url = "zhiwu_1/zhiwu_1_";
+  _dressZHIWU2_url = "zhiwu_2/zhiwu_2_";
+  _dressSHAFA_url = "shafa/shafa_";
+  _dressCHAJI_url = "chaji/chaji_";
+  _dressCHUANGHU_url = "chuanghu/chuanghu_";
+  _dressGUAHUA_url = "guahua/guahua_";
+  _dressZHANSHIGUI_url = "zhanshigui/zhanshigui_";
+  _dressDITAN_url = "ditan/ditan_";
+  _dressYINGERCHE1_url = "yingerche_1/yingerche_1_";
+  _dressYINGERCHE2_url = "yingerche_2/yingerche_2_";
+
+  // ---- Bedding of the rest scene (never saved; the scene sets them on every visit).
+  _dressSHUIMAO = 0;
+  _dressZHENTOU = 1;
+  _dressBEIZI = 1;
+  _dressCHUANG = 1;
+  _dressSHUIMAO_url = "shuimao/shuimao_";
+  _dressZHENTOU_url = "zhentou/zhentou_";
+  _dressBEIZI_url = "beizi/beizi_";
+  _dressCHUANG_url = "chuang/chuang_";
+
+  // ---- The mother (the record "save_mama", fields 1 to 7).
+  _dressLYQ = 1;
+  _dressSHANGYI = 1;
+  _dressXIAYI = 1;
+  _dressWAITAO = 1;
+  _dressMAOZI = 1;
+  _dressWEIJIN = 1;
+  _dressXIE = 1;
+  _dressLYQ_url = "lianyiqun/lianyiqun_";
+  _dressSHANGYI_url = "shangyi/shangyi_";
+  _dressXIAYI_url = "xiayi/xiayi_";
+  _dressWAITAO_url = "waitao/waitao_";
+  _dressMAOZI_url = "maozi/maozi_";
+  _dressWEIJIN_url = "weijin/weijin_";
+  _dressXIE_url = "xie/xie_";
+
+  // ---- The twin being dressed (the records "save_nvhai" and "save_nanhai").
+  _dressNAIZUI = 1;
+  _dressTS = 1;
+  _dressTS2 = 1;
+  _dressWANJU = 1;
+  _dressWAZI = 1;
+  _dressWEIBOX = 1;
+  _dressYIFU = 1;
+  _dressNAIZUI_url = "naizui/naizui_";
+  _dressTS_url = "ts/ts_";
+  _dressTS2_url = "ts2/ts2_";
+  _dressWANJU_url = "wanju/wanju_";
+  _dressWAZI_url = "wazi/wazi_";
+  _dressWEIBOX_url = "weibox/weibox_";
+  _dressYIFU_url = "yifu/yifu_";
+
+  /** The map's reset: nobody is being dressed, and no past check-up is chosen. */
+  Init(): void {
+    this.renwu_key = "";
+    this.yunjian_num = -1;
+  }
+
+  /** Restores the slots of the person in `renwu_key` from their outfit record. */
+  InIt_url(): void {
+    this.setMotherSlots(MOTHER_NO_RECORD);
+    this.setBabySlots(BABY_NO_RECORD);
+    const key = this.renwu_key;
+    const mother = key === this.renwu_mama;
+    if (!mother && key !== this.renwu_nv && key !== this.renwu_nan) return;
+    const text = getStore().getItem(key);
+    const items = parseOutfitItems(text, mother);
+    if (!items) {
+      if (text) console.warn(`damaged outfit record under "${key}" ("${text}"); showing the built-in look`);
+      return;
+    }
+    if (mother) this.setMotherSlots(items);
+    else this.setBabySlots(items);
+  }
+
+  private setMotherSlots(v: readonly number[]): void {
+    this._dressLYQ = v[0];
+    this._dressSHANGYI = v[1];
+    this._dressXIAYI = v[2];
+    this._dressWAITAO = v[3];
+    this._dressMAOZI = v[4];
+    this._dressWEIJIN = v[5];
+    this._dressXIE = v[6];
+  }
+
+  private setBabySlots(v: readonly number[]): void {
+    this._dressNAIZUI = v[0];
+    this._dressTS = v[1];
+    this._dressTS2 = v[2];
+    this._dressWANJU = v[3];
+    this._dressWAZI = v[4];
+    this._dressWEIBOX = v[5];
+    this._dressYIFU = v[6];
+  }
+
+  // ---- Picture files (Android only; elsewhere these do nothing).
+
+  /**
+   * The host glue of a device that keeps picture files installs them here, before the tables have
+   * arrived, so that the start finds the pictures of the last run.
+   */
+  setPictureFiles(files: PictureFiles | null): void {
+    this.pictureFiles = files;
+  }
+
+  getPictureFiles(): PictureFiles | null {
+    return this.pictureFiles;
+  }
+
+  getSaveFace(slot: SnapshotSlot): SnapshotTexture | null {
+    return this[`saveFace_${slot}`];
+  }
+
+  setSaveFace(slot: SnapshotSlot, texture: SnapshotTexture | null, fromFile = false): void {
+    this[`saveFace_${slot}`] = texture;
+    this[`is_saveFace_${slot}`] = !fromFile;
+  }
+
+  /** Stores the picture geometry and asks the host to write the picture as `fileName`. */
+  on_saveFace(_texture: SnapshotTexture | null, fileName: string): void {
+    const files = this.pictureFiles;
+    if (!files) return;
+    LocalManager.getInstance().writeLocal();
+    ReflectManager.getInstance().addReflect(
+      REFLECT_TYPE.REFLECT_TYPE_savePrintScreen,
+      files.writablePath + fileName,
+    );
+  }
+
+  /** Loads the slot's picture file, when there is one, into the slot. */
+  redate_saveFace(slot: string): void {
+    const files = this.pictureFiles;
+    if (!files || !isSlot(slot)) return;
+    const path = `${files.writablePath}saveFace_${slot}.png`;
+    if (!files.exists(path)) return;
+    files.load(path, (error, texture) => {
+      if (error || !texture) {
+        console.debug(`snapshot ${slot} not loaded from "${path}": ${error?.message ?? "no picture"}`);
+        return;
+      }
+      this.setSaveFace(slot, texture, true);
+    });
+  }
+
+  /**
+   * RGBA pixels with their rows in reverse order (a texture's rows run bottom-up, a picture file's
+   * top-down). Bytes missing from a short input read as 0.
+   */
+  decodeImage(pixels: ArrayLike<number>, width: number, height: number): Uint8Array {
+    const w = Math.max(0, Math.floor(width));
+    const h = Math.max(0, Math.floor(height));
+    const row = w * 4;
+    const out = new Uint8Array(row * h);
+    for (let y = 0; y < h; y++) {
+      const from = (h - 1 - y) * row;
+      for (let i = 0; i < row; i++) out[y * row + i] = pixels[from + i] ?? 0;
+    }
+    return out;
+  }
+}
+
+function isSlot(slot: string): slot is SnapshotSlot {
+  return slot === "1" || slot === "2" || slot === "3" || slot === "4" || slot === "5";
+}

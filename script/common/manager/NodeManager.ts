@@ -1,0 +1,52 @@
+import { Component, singleton, type Node, type Vec2 } from "../../../engine/index";
+import { TagView } from "../base/TagView";
+
+/**
+ * Removal and tags. Removing here always destroys: drag copies, particles, hints and flown icons
+ * are never reused, and a destroyed node's tweens and schedules stop with it.
+ */
+export class NodeManager {
+  static getInstance = singleton(() => new NodeManager());
+
+  /** How often each node has been emptied; lets a late asynchronous arrival see it is stale. */
+  private emptied = new WeakMap<Node, number>();
+
+  removeFromParent(node: Node | null | undefined): void {
+    if (node?.isValid) node.destroy();
+  }
+
+  /** The `tag` of the node's `TagView` (or that of a component's node); 0 when it has none. */
+  getTag(nodeOrComponent: Node | Component | null | undefined): number {
+    const node = nodeOrComponent instanceof Component ? nodeOrComponent.node : nodeOrComponent;
+    if (!node) return 0;
+    return node.getComponent(TagView)?.tag ?? 0;
+  }
+
+  removeAllChildren(node: Node | null | undefined): void {
+    if (!node) return;
+    this.emptied.set(node, this.getEmptiedCount(node) + 1);
+    for (const child of [...node.children]) child.destroy();
+  }
+
+  /** Removes every direct child with that name ("rewardvideo_loading", "list_yes"). */
+  removeChildrenFromName(node: Node | null | undefined, name: string): void {
+    if (!node) return;
+    for (const child of [...node.children]) if (child.name === name) child.destroy();
+  }
+
+  /** Changes each time `removeAllChildren` empties the node. */
+  getEmptiedCount(node: Node): number {
+    return this.emptied.get(node) ?? 0;
+  }
+
+  getIsClickNodeCircle(node: Node | null | undefined, location: Vec2, radius: number): boolean {
+    return isWithinRadius(node, location, radius);
+  }
+}
+
+/** Whether a world location lies within `radius` of the node's anchor point in world space. */
+export function isWithinRadius(node: Node | null | undefined, location: Vec2, radius: number): boolean {
+  if (!node) return false;
+  const centre = node.worldPosition;
+  return Math.hypot(location.x - centre.x, location.y - centre.y) <= radius;
+}

@@ -1,0 +1,153 @@
+import { getStore, loadPrefab, registerComponent, type Node } from "../../../engine/index";
+import { MyBaseView } from "../../private/base/MyBaseView";
+import {
+  BABY_FIELDS,
+  BOY_RECORD_KEY,
+  GIRL_RECORD_KEY,
+  MOTHER_DEFAULT_RECORD,
+  MOTHER_ITEM_FIELDS,
+  MOTHER_RECORD_KEY,
+  defaultMotherOutfit,
+  parseBabyOutfit,
+  parseMotherOutfit,
+} from "../../common/manager/OutfitRecords";
+import { HuaiYunManager } from "../manager/HuaiYunManager";
+import { SaveFaceManager } from "../manager/SaveFaceManager";
+import type { BabyOutfitRecord, MotherOutfitRecord } from "./objinfo";
+import { PAIRED_GARMENT_TYPES, shownGarmentNumber, type BellyState } from "./OutfitCut";
+
+export const SAVE_MAMA = MOTHER_RECORD_KEY;
+export const SAVE_NVHAI = GIRL_RECORD_KEY;
+export const SAVE_NANHAI = BOY_RECORD_KEY;
+
+/** The characters' shared node trees. */
+export const RENWU_MAMA = "prefabs/renwu/mama";
+export const RENWU_NVHAI = "prefabs/renwu/nvhai";
+export const RENWU_NANHAI = "prefabs/renwu/nanhai";
+
+export const MAMA_PICTURE_ROOT = "png/huanzhuang/";
+export const BAOBAO_PICTURE_ROOT = "png/huanzhuang_baobao/";
+
+/** The picture of item `n` of a slot: "png/huanzhuang/lianyiqun/lianyiqun_3". */
+export function itemPicturePath(root: string, slot: string, n: number): string {
+  return `${root}${slot}/${slot}_${n}`;
+}
+
+/**
+ * Dresses a character node from its saved outfit record when its scene starts. The node's children
+ * are the slots ("lianyiqun", "xie", ... for the mother; "naizui", "yifu", ... and the toy at
+ * "gebo/gebo/wanju" for a twin); a slot the node does not have is skipped.
+ */
+export class GetData extends MyBaseView {
+  /** "save_mama", "save_nvhai" or "save_nanhai". */
+  key = "";
+  /**
+   * The character's node tree, shared by every scene that shows the character
+   * ("prefabs/renwu/mama", "prefabs/renwu/nvhai", "prefabs/renwu/nanhai"). An empty character node
+   * gets the tree's nodes as its children before it is dressed; a node that already has its slots
+   * keeps them.
+   */
+  part = "";
+
+  onRun(): void {
+    if (!this.part || this.node.childrenCount > 0) {
+      this.Get_data();
+      return;
+    }
+    loadPrefab(this.part, (error, prefab) => {
+      if (!this.isValid) return;
+      if (!error && prefab) {
+        const tree = prefab.instantiate();
+        for (const child of [...tree.children]) {
+          child.removeFromParent();
+          this.node.addChild(child);
+        }
+        tree.destroy();
+      }
+      this.Get_data();
+    });
+  }
+
+  Get_data(): void {
+    if (this.key === SAVE_MAMA) {
+      this.get_mama(readMamaRecord());
+      return;
+    }
+    const text = getStore().getItem(this.key);
+    const record = parseBabyOutfit(text);
+    if (!record) {
+      if (text !== null && text !== "") console.warn(`damaged outfit record "${this.key}": ${text}`);
+      // A twin who was never dressed (or whose record is unreadable) keeps the look built into the node.
+      return;
+    }
+    this.get_baobao(record);
+  }
+
+  get_mama(record: MotherOutfitRecord): void {
+    const node = this.node;
+    setOpacity(node.getChildByName("lianyiqun"), record.lianyiqunOpacity);
+    setOpacity(node.getChildByName("shangyi"), record.shangyiXiayiOpacity);
+    setOpacity(node.getChildByName("xiayi"), record.shangyiXiayiOpacity);
+    const belly = currentBelly();
+    const faces = SaveFaceManager.getInstance();
+    for (const slot of MOTHER_ITEM_FIELDS) {
+      const part = node.getChildByName(slot);
+      if (!part) continue;
+      const n = record[slot];
+      const paired = PAIRED_GARMENT_TYPES.includes(slot);
+      if (n === 0) {
+        if (paired) part.removeAllChildren();
+        else faces.clearPicture(part);
+        continue;
+      }
+      let shown = n;
+      if (paired) {
+        const cut = shownGarmentNumber(slot, n, belly);
+        if (cut === null) {
+          console.warn(`no wardrobe row for ${slot}_${n}: the slot stays empty`);
+          faces.clearPicture(part);
+          part.removeAllChildren();
+          continue;
+        }
+        shown = cut;
+      }
+      faces.addHuanZhuang(part, itemPicturePath(MAMA_PICTURE_ROOT, slot, shown), false);
+    }
+  }
+
+  get_baobao(record: BabyOutfitRecord): void {
+    const faces = SaveFaceManager.getInstance();
+    for (const slot of BABY_FIELDS) {
+      const part = slot === "wanju" ? this.node.find("gebo/gebo/wanju") : this.node.getChildByName(slot);
+      if (!part) continue;
+      const n = record[slot];
+      if (n === 0) faces.clearPicture(part);
+      else faces.addHuanZhuang(part, itemPicturePath(BAOBAO_PICTURE_ROOT, slot, n), false);
+    }
+  }
+}
+
+/**
+ * The mother always has a record: a missing one is written with the default first; a damaged one
+ * is replaced by the default too (it could only ever show a broken look).
+ */
+export function readMamaRecord(): MotherOutfitRecord {
+  const store = getStore();
+  const stored = store.getItem(SAVE_MAMA);
+  const record = parseMotherOutfit(stored);
+  if (record) return record;
+  if (stored !== null && stored !== "") console.warn(`damaged outfit record "${SAVE_MAMA}": ${stored}`);
+  store.setItem(SAVE_MAMA, MOTHER_DEFAULT_RECORD);
+  return defaultMotherOutfit();
+}
+
+function currentBelly(): BellyState {
+  const huaiyun = HuaiYunManager.getInstance();
+  return { week: huaiyun.current_zhoushu, born: huaiyun.isChuSheng };
+}
+
+function setOpacity(node: Node | null, value: number): void {
+  if (node) node.opacity = value;
+}
+
+registerComponent("GetData", GetData);

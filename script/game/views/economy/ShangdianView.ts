@@ -1,0 +1,104 @@
+import {
+  getDirector,
+  Label,
+  registerComponent,
+  type Node,
+  type Touch,
+  type Vec2,
+} from "../../../../engine/index";
+import { MyBaseView } from "../../../private/base/MyBaseView";
+import { UiLayer } from "../../../private/layer/UiLayer";
+import { SoundManager } from "../../../private/manager/SoundManager";
+import { LanguageManager } from "../../../private/manager/LanguageManager";
+import { EffectManager } from "../../../common/manager/EffectManager";
+import { Tag } from "../../../common/base/Tag";
+import { Data_Static } from "../../my_script/Data_Static";
+import { JinBiManager, SHANGDIAN_VIEW } from "../../manager/JinBiManager";
+import { RewardVideoManager } from "../../manager/RewardVideoManager";
+
+/** Coins the shop's video pays. */
+export const SHANGDIAN_VIDEO_COIN = 200;
+/** Taps on the shop closer together than this are one tap. */
+const TAP_GAP = 0.5;
+
+/** The shop: a reward video buys 200 coins; "guanBtn" closes it. */
+export class ShangdianView extends MyBaseView {
+  isClick = false;
+  private adBtn: Node | null = null;
+  private guanBtn: Node | null = null;
+  private closed = false;
+
+  onEnter(): void {
+    // However many openers raced to open it, only the first shop stays.
+    const layer = this.node.parent;
+    const other = layer?.children.find((c) => c !== this.node && c.name === SHANGDIAN_VIEW && c.isValid);
+    if (other) {
+      this.closed = true;
+      const extra = this.node;
+      extra.name = `${SHANGDIAN_VIEW}_extra`;
+      extra.active = false;
+      getDirector().setTimer(() => UiLayer.getInstance().removeSUINode(extra), 0);
+    }
+  }
+
+  onRun(): void {
+    this.adBtn = this.node.getChildByName("adBtn");
+    this.guanBtn = this.node.getChildByName("guanBtn");
+    if (this.adBtn && !this.adBtn.getComponent(Tag)) this.adBtn.addComponent(Tag).tagName = "jinbi";
+    for (const key of ["jinbi1", "jinbi2"]) {
+      const text = LanguageManager.getInstance().getInfo(key);
+      const label = this.adBtn?.getChildByName(key)?.getComponent(Label);
+      if (label && text) label.string = text;
+    }
+    const title = this.node.getChildByName("di")?.getChildByName("title")?.getComponent(Label);
+    const titleText = LanguageManager.getInstance().getInfo("jinbi1");
+    if (title && titleText) title.string = titleText;
+  }
+
+  onTouchBegan(touch: Touch): boolean {
+    this.clickNode = null;
+    if (this.isClick || this.closed) return false;
+    const at = touch.getLocation();
+    for (const button of [this.guanBtn, this.adBtn]) {
+      if (this.getIsClickNode(button, at)) {
+        this.clickNode = button;
+        return true;
+      }
+    }
+    return false;
+  }
+
+  onTouchEnd(_touch?: Touch): void {
+    const button = this.clickNode;
+    this.clickNode = null;
+    if (!button || this.isClick || this.closed) return;
+    this.isClick = true;
+    this.scheduleOnce(() => (this.isClick = false), TAP_GAP);
+    SoundManager.getInstance().playEffect(Data_Static.Particle_doudou);
+    EffectManager.getInstance().playToFlatToInit(button, 1.5, 1.5);
+    if (button === this.guanBtn) {
+      this.close();
+    } else if (button === this.adBtn) {
+      RewardVideoManager.getInstance().onClickLock(button);
+    }
+  }
+
+  private close(): void {
+    this.closed = true;
+    UiLayer.getInstance().removeSUINode(this.node);
+    JinBiManager.getInstance().setJinBiTopUiTouch(true);
+  }
+
+  /** The shop's video was watched: 200 coins fly from where its button stood to the coin bar. */
+  RewardVideo(_node?: Node | null): void {
+    if (this.closed) return;
+    const from: Vec2 = (this.adBtn ?? this.node).worldPosition;
+    this.close();
+    const wallet = JinBiManager.getInstance();
+    wallet.ChangeCoin(SHANGDIAN_VIDEO_COIN);
+    wallet.ChanGeCoinAnimi(from);
+    wallet.getJinBiTopUi()?.setSiblingIndex(0);
+  }
+}
+
+registerComponent("ShangdianView", ShangdianView);

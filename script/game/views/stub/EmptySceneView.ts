@@ -1,0 +1,41 @@
+import { registerComponent, type Node, type Touch } from "../../../../engine/index";
+import { MyBaseView } from "../../../private/base/MyBaseView";
+import { SceneManager, SCENE_TYPE } from "../../../private/manager/SceneManager";
+import { SoundManager } from "../../../private/manager/SoundManager";
+
+/** The back control of a scene that has no content yet. */
+export const EMPTY_SCENE_BACK = "fanhuiBtn";
+
+/**
+ * Stands in for a screen that is not built yet: shows its name and a plain back control that takes
+ * the child to the map (or to `target`), so no scene is ever a dead end.
+ */
+export class EmptySceneView extends MyBaseView {
+  /** The view this screen will have; shown as its caption. */
+  viewName = "";
+  /** Scene type the back control opens. */
+  target: number = SCENE_TYPE.SCENE_TYPE_DITU;
+
+  private back: Node | null = null;
+
+  onRun(): void {
+    this.back = this.getNode(EMPTY_SCENE_BACK);
+  }
+
+  onTouchBegan(touch: Touch): boolean {
+    this.back ??= this.getNode(EMPTY_SCENE_BACK);
+    if (!this.getIsClickNode(this.back, touch.getLocation())) return false;
+    this.clickNode = this.back;
+    return true;
+  }
+
+  onTouchEnd(touch: Touch): void {
+    const back = this.clickNode;
+    this.clickNode = null;
+    if (!back || !this.getIsClickNode(back, touch.getLocation())) return;
+    SoundManager.getInstance().playClickTool();
+    SceneManager.getInstance().changeScene(this.target);
+  }
+}
+
+registerComponent("EmptySceneView", EmptySceneView);

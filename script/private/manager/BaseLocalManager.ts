@@ -1,0 +1,175 @@
+/**
+ * Base of `LocalManager`: reading and writing texts in the key-value store, the sound setting, the
+ * time record, and the hold that keeps a run from writing over progress it has not read.
+ *
+ * Keys this base keeps itself:
+ * - `SOUND_KEY` "local_isSoundStop": "true" while the sound is switched off, "false" while it plays.
+ *   Missing: sound on.
+ * - `TIME_KEY` "local_time": the time record, when the progress was last written, in milliseconds
+ *   since the epoch as a whole number ("1798700000000"). Missing: never written.
+ */
+import { getStore, setStore, type KeyValueStore } from "../../../engine/index";
+import { SoundManager } from "./SoundManager";
+
+export const SOUND_KEY = "local_isSoundStop";
+export const TIME_KEY = "local_time";
+
+const WHOLE = /^\d+$/;
+
+/**
+ * Wraps the store while the saved progress has not been read: writes and removals stay in memory
+ * (and are read back from there), so the game plays normally but the stored progress stays exactly
+ * as the last run left it. `release` writes what was held through, in order, and from then on every
+ * call goes straight to the store.
+ */
+export class HeldStore implements KeyValueStore {
+  // undefined: not touched during the hold; null: removed during the hold.
+  private readonly held = new Map<string, string | null>();
+  private holding = true;
+
+  constructor(readonly inner: KeyValueStore) {}
+
+  get isHolding(): boolean {
+    return this.holding;
+  }
+
+  getItem(key: string): string | null {
+    if (this.held.has(key)) return this.held.get(key) as string | null;
+    return this.inner.getItem(key);
+  }
+
+  setItem(key: string, value: string): void {
+    if (!this.holding) {
+      this.inner.setItem(key, value);
+      return;
+    }
+    // Re-inserting keeps the order of the last writes for the flush.
+    this.held.delete(key);
+    this.held.set(key, String(value));
+  }
+
+  removeItem(key: string): void {
+    if (!this.holding) {
+      this.inner.removeItem(key);
+      return;
+    }
+    this.held.delete(key);
+    this.held.set(key, null);
+  }
+
+  keys(): string[] {
+    const keys = new Set(this.inner.keys());
+    for (const [key, value] of this.held) {
+      if (value === null) keys.delete(key);
+      else keys.add(key);
+    }
+    return [...keys];
+  }
+
+  release(): void {
+    if (!this.holding) return;
+    this.holding = false;
+    for (const [key, value] of this.held) {
+      if (value === null) this.inner.removeItem(key);
+      else this.inner.setItem(key, value);
+    }
+    this.held.clear();
+  }
+}
+
+/** Parses a stored whole number in [min, max]; null (and a log line) for anything else. */
+export function parseWhole(key: string, text: string, min: number, max: number): number | null {
+  if (WHOLE.test(text) || (min < 0 && /^-\d+$/.test(text))) {
+    const value = Number(text);
+    if (Number.isSafeInteger(value) && value >= min && value <= max) return value;
+  }
+  console.warn(
+    `stored "${key}" = "${text}" is not a whole number from ${min} to ${max}; kept the start value`,
+  );
+  return null;
+}
+
+/** Parses a stored decimal number in [min, max]; null (and a log line) for anything else. */
+export function parseDecimal(key: string, text: string, min: number, max: number): number | null {
+  if (/^-?\d+(\.\d+)?$/.test(text)) {
+    const value = Number(text);
+    if (Number.isFinite(value) && value >= min && value <= max) return value;
+  }
+  console.warn(`stored "${key}" = "${text}" is not a number from ${min} to ${max}; kept the start value`);
+  return null;
+}
+
+export class BaseLocalManager {
+  /** What the current write sweep has stored, one "key=value" per line (for debugging). */
+  _writeData = "";
+
+  /** When the progress was last written (epoch milliseconds), as read at start or written since; 0: never. */
+  protected _saveTime = 0;
+
+  /** The stored text, or the empty text when the key is missing. */
+  getItem(key: string): string {
+    return getStore().getItem(key) ?? "";
+  }
+
+  setItem(key: string, text: string): void {
+    getStore().setItem(key, text);
+    this._writeData += `${key}=${text}\n`;
+  }
+
+  /** Keeps every write of this run away from the stored progress until `releaseWrites`. */
+  holdWrites(): void {
+    const store = getStore();
+    if (store instanceof HeldStore && store.isHolding) return;
+    setStore(new HeldStore(store instanceof HeldStore ? store.inner : store));
+  }
+
+  /** Ends the hold: what was held is written, and later writes go straight to the store. */
+  releaseWrites(): void {
+    const store = getStore();
+    if (store instanceof HeldStore) store.release();
+  }
+
+  /** True while writes of this run are kept away from the stored progress. */
+  get isHoldingWrites(): boolean {
+    const store = getStore();
+    return store instanceof HeldStore && store.isHolding;
+  }
+
+  /** Restores the base's own values: the time record. */
+  readLocalData(): void {
+    const text = this.getItem(TIME_KEY);
+    if (text === "") return;
+    const time = parseWhole(TIME_KEY, text, 0, Number.MAX_SAFE_INTEGER);
+    if (time !== null) this._saveTime = time;
+  }
+
+  /** When the progress was last written, in epoch milliseconds; 0 when it never was. */
+  getSaveTime(): number {
+    return this._saveTime;
+  }
+
+  /** Restores the sound setting. */
+  readLocal_Sound(): void {
+    const text = this.getItem(SOUND_KEY);
+    if (text === "") return;
+    if (text !== "true" && text !== "false") {
+      console.warn(`stored "${SOUND_KEY}" = "${text}" is neither "true" nor "false"; kept the sound on`);
+      return;
+    }
+    // Only a change goes through the setter: switching sound "on" again would start the music.
+    const sound = SoundManager.getInstance();
+    const stop = text === "true";
+    if (sound.isSoundStop !== stop) sound.isSoundStop = stop;
+  }
+
+  /** Stores the sound setting. */
+  writeLocal_Sound(): void {
+    this.setItem(SOUND_KEY, String(SoundManager.getInstance().isSoundStop));
+  }
+
+  /** Stores the time record: now. */
+  writeLocalTime(): void {
+    this._saveTime = Date.now();
+    this.setItem(TIME_KEY, String(this._saveTime));
+  }
+}

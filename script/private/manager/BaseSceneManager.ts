@@ -1,0 +1,165 @@
+import { designSize, instantiateCachedPrefab, Node, registerReset, screen } from "../../../engine/index";
+import { BaseView } from "../base/BaseView";
+import { MainLayer } from "../layer/MainLayer";
+import { UiLayer } from "../layer/UiLayer";
+import { EffectLayer } from "../layer/EffectLayer";
+import { LoaderLayer } from "../layer/LoaderLayer";
+import { HeadLayer } from "../layer/HeadLayer";
+import { HeadMaxLayer } from "../layer/HeadMaxLayer";
+import { ButtonLayer } from "../layer/ButtonLayer";
+import { NodeManager } from "../../common/manager/NodeManager";
+import { HeadManager } from "../../common/manager/HeadManager";
+import { EventManager } from "./EventManager";
+import { SoundManager } from "./SoundManager";
+import { LoadingManager } from "./LoadingManager";
+import { MyLoadingView } from "./MyLoadingView";
+
+/** The loading screen's prefab; start-up loads it before the first scene. */
+export const LOADING_PREFAB = "common_prefabs/loading";
+/** Name of the loading screen's root in the loader layer; its presence means a change is under way. */
+export const LOADING_NODE = "loading";
+
+/**
+ * The scene change behind the loading screen, without the game's own rules (those are in
+ * `SceneManager`). A change puts the loading screen up at once, clears what the old scene left in
+ * the main, popup and effect layers, the hint hands and the sounds it kept running, and hands the
+ * new scene's queue to the loading side. The check-up photo in `MyLayer` survives.
+ */
+let current: BaseSceneManager | null = null;
+registerReset(() => {
+  current = null;
+});
+
+export class BaseSceneManager {
+  /**
+   * The scene manager of this run. The game's `SceneManager` takes this place as soon as it is made
+   * (start-up makes it first), so both names reach the same instance.
+   */
+  static getInstance(): BaseSceneManager {
+    return current ?? new BaseSceneManager();
+  }
+
+  constructor() {
+    current = this;
+  }
+
+  _currentScene = 0;
+  /** A change is loading and its scene has not been started yet. */
+  protected _isStartPending = false;
+
+  setCurrentScene(type: number): void {
+    this._currentScene = type;
+  }
+
+  getCurrentScene(): number {
+    return this._currentScene;
+  }
+
+  /** A change has loaded or is loading, and its scene has not been started yet. */
+  isStartPending(): boolean {
+    return this._isStartPending;
+  }
+
+  /** The loading screen's root while a change is under way, else null. */
+  getLoadingNode(): Node | null {
+    return LoaderLayer.getInstance().getLayer().getChildByName(LOADING_NODE);
+  }
+
+  getLoadingView(): MyLoadingView | null {
+    return this.getLoadingNode()?.getComponent(MyLoadingView) ?? null;
+  }
+
+  changeScene(type: number, _flag = true): void {
+    this.setCurrentScene(type);
+    this.clearOldScene();
+    this.showLoadingScreen();
+    this._isStartPending = true;
+    this.loadingCallBack();
+  }
+
+  /** Hands the queued scene to the loading side, which calls `loadingCallBackEnd` when all is in place. */
+  loadingCallBack(): void {
+    LoadingManager.getInstance().startLoad({
+      onProgress: (progress) => this.getLoadingView()?.onJinDu(progress),
+      onLoaded: () => this.loadingCallBackEnd(),
+    });
+  }
+
+  /**
+   * Starts the new scene: removes the loading screen, tells the button bar, and gives every view of
+   * the main layer, then of the popup layer, its `onKaiShi`. Only the first call after a change does
+   * this; a later one finds nothing to start.
+   */
+  loadingCallBackEnd(_resume = false): void {
+    if (!this._isStartPending) return;
+    this._isStartPending = false;
+    this.getLoadingView()?.onClear();
+    // A view that switched input off just before it changed the scene can no longer switch it on:
+    // its timers went with it. Every scene starts with input on; a view that wants it off at the
+    // start switches it off in its `onKaiShi`.
+    EventManager.getInstance()._isTouchEnbale = true;
+    ButtonLayer.getInstance().getMainButtonView()?.changeSceneEnd();
+    for (const layer of [MainLayer.getInstance(), UiLayer.getInstance()]) {
+      for (const child of [...layer.getLayer().children]) {
+        for (const view of child.getComponents(BaseView)) {
+          if (view.isValid) view.onKaiShi();
+        }
+      }
+    }
+  }
+
+  /** The node's own horizontal scale times that of every ancestor. */
+  getScreenNodeScaleX(node: Node | null | undefined): number {
+    let scale = 1;
+    for (let n: Node | null | undefined = node; n; n = n.parent) scale *= n.scaleX;
+    return scale;
+  }
+
+  getScreenNodeScaleY(node: Node | null | undefined): number {
+    let scale = 1;
+    for (let n: Node | null | undefined = node; n; n = n.parent) scale *= n.scaleY;
+    return scale;
+  }
+
+  /**
+   * Scale for screen-anchored controls. On screens wider than the design (phones) they keep their
+   * size; on squarer screens (tablets), where the whole design width is shown in less of the
+   * screen, they shrink with the aspect ratio, but never below three quarters, so that small
+   * fingers can still hit them.
+   */
+  getScreenSmallScale(): number {
+    const visible = screen.visibleSize;
+    const designAspect = designSize.width / designSize.height;
+    const aspect = visible.width / visible.height;
+    if (aspect >= designAspect) return 1;
+    return Math.max(0.75, aspect / designAspect);
+  }
+
+  private clearOldScene(): void {
+    const sound = SoundManager.getInstance();
+    sound.stopAllLoops();
+    sound.stopAllEffects_new();
+    const heads = HeadManager.getInstance();
+    heads.removeAllMoveHead();
+    heads.removeAllClickHead();
+    const nodes = NodeManager.getInstance();
+    for (const layer of [MainLayer, UiLayer, EffectLayer, HeadLayer, HeadMaxLayer]) {
+      nodes.removeAllChildren(layer.getInstance().getLayer());
+    }
+  }
+
+  private showLoadingScreen(): void {
+    const layer = LoaderLayer.getInstance().getLayer();
+    // A screen still fading out from the last change goes now; the new one takes its place.
+    NodeManager.getInstance().removeAllChildren(layer);
+    let screenNode = instantiateCachedPrefab(LOADING_PREFAB);
+    if (!screenNode) {
+      // Start-up loads the prefab first; should it be missing, a bare screen still guards the change.
+      screenNode = new Node(LOADING_NODE);
+      screenNode.setContentSize(0, 0);
+      screenNode.addComponent(MyLoadingView);
+    }
+    screenNode.name = LOADING_NODE;
+    layer.addChild(screenNode);
+  }
+}

@@ -1,0 +1,237 @@
+import { designSize, getDirector, screen, singleton, type Node } from "../../../engine/index";
+import { BaseSceneManager } from "./BaseSceneManager";
+import { LoadingManager } from "./LoadingManager";
+import { PreloadManager } from "./PreloadManager";
+import { REFLECT_TYPE, ReflectManager } from "./ReflectManager";
+import { SoundManager } from "./SoundManager";
+import { sceneRow, CHECK_UP_PREFABS, type SceneRow } from "./SceneTable";
+import { MainLayer } from "../layer/MainLayer";
+import { DataManager } from "../../common/manager/DataManager";
+import { HuaiYunManager } from "../../game/manager/HuaiYunManager";
+import { Data_Static } from "../../game/my_script/Data_Static";
+
+export enum SCENE_TYPE {
+  SCENE_TYPE_INIT = 1,
+  SCENE_TYPE_LOGO = 2,
+  SCENE_TYPE_HOME = 3,
+  SCENE_TYPE_DITU = 4,
+  SCENE_TYPE_CHENGJIU = 5,
+  SCENE_TYPE_SHALA = 6,
+  SCENE_TYPE_HECHA = 7,
+  SCENE_TYPE_SHALAZHIZUO = 8,
+  SCENE_TYPE_HECHAZHIZUO = 9,
+  SCENE_TYPE_SHALACHI = 10,
+  SCENE_TYPE_HECHACHI = 11,
+  SCENE_TYPE_XIUXI = 12,
+  SCENE_TYPE_XIUXIAN = 13,
+  SCENE_TYPE_TAIJIAO = 14,
+  SCENE_TYPE_HUAHUA = 15,
+  SCENE_TYPE_YUEDU = 16,
+  SCENE_TYPE_SHIWU = 17,
+  SCENE_TYPE_SHIWUZHIZUO = 18,
+  SCENE_TYPE_SHIWUCHI = 19,
+  SCENE_TYPE_SHUIJIAO = 20,
+  SCENE_TYPE_QINGJIE = 21,
+  SCENE_TYPE_YUNJIAN = 22,
+  SCENE_TYPE_HUANZHUANG = 23,
+  SCENE_TYPE_HUANZHUANG_BAOBAO = 24,
+  SCENE_TYPE_DUANLIAN = 25,
+}
+
+/** The trophy room and every activity, check-up and dress-up scene: the scenes that carry ads. */
+export const AD_SCENES: readonly SCENE_TYPE[] = [
+  SCENE_TYPE.SCENE_TYPE_CHENGJIU,
+  SCENE_TYPE.SCENE_TYPE_SHALA,
+  SCENE_TYPE.SCENE_TYPE_HECHA,
+  SCENE_TYPE.SCENE_TYPE_SHALAZHIZUO,
+  SCENE_TYPE.SCENE_TYPE_HECHAZHIZUO,
+  SCENE_TYPE.SCENE_TYPE_SHALACHI,
+  SCENE_TYPE.SCENE_TYPE_HECHACHI,
+  SCENE_TYPE.SCENE_TYPE_XIUXI,
+  SCENE_TYPE.SCENE_TYPE_XIUXIAN,
+  SCENE_TYPE.SCENE_TYPE_TAIJIAO,
+  SCENE_TYPE.SCENE_TYPE_HUAHUA,
+  SCENE_TYPE.SCENE_TYPE_YUEDU,
+  SCENE_TYPE.SCENE_TYPE_SHIWU,
+  SCENE_TYPE.SCENE_TYPE_SHIWUZHIZUO,
+  SCENE_TYPE.SCENE_TYPE_SHIWUCHI,
+  SCENE_TYPE.SCENE_TYPE_SHUIJIAO,
+  SCENE_TYPE.SCENE_TYPE_QINGJIE,
+  SCENE_TYPE.SCENE_TYPE_YUNJIAN,
+  SCENE_TYPE.SCENE_TYPE_HUANZHUANG,
+  SCENE_TYPE.SCENE_TYPE_HUANZHUANG_BAOBAO,
+  SCENE_TYPE.SCENE_TYPE_DUANLIAN,
+];
+
+/** After an interstitial is armed, none is armed again for this long. */
+export const AD_WINDOW_MS = 40000;
+/** The review prompt follows the map's load by this long, and at most once in the window. */
+export const REVIEW_DELAY_MS = 1000;
+export const REVIEW_WINDOW_MS = 120000;
+
+function isAdScene(type: number): boolean {
+  return (AD_SCENES as readonly number[]).includes(type);
+}
+
+function send(type: REFLECT_TYPE, arg?: string): void {
+  ReflectManager.getInstance().addReflect(type, arg);
+}
+
+/**
+ * Scene changes with the game's rules: the banner, the paced interstitials and the review prompt,
+ * the background music, and each scene's prefabs and preloads from the scene table.
+ */
+export class SceneManager extends BaseSceneManager {
+  static getInstance = singleton(() => new SceneManager());
+
+  isBg = false;
+  _adNum = 0;
+  _isAdState = false;
+  /** The interstitial armed by the last change into an ad scene: 0 none, 1 own-brand, 2 network. */
+  _adPos = 0;
+  /** The queue of the current scene, as it was handed to the loading side. */
+  private _row: SceneRow | null = null;
+  private _waitingForPreload = false;
+
+  /** Whether a loading screen is up (a change under way); changes are refused meanwhile. */
+  isChanging(): boolean {
+    return this.getLoadingNode() !== null;
+  }
+
+  changeScene(type: number, flag = true): void {
+    if (this.isChanging()) return;
+    // A check-up week without a check-up scene would leave a blank screen: the child goes back to
+    // the map instead.
+    if (type === SCENE_TYPE.SCENE_TYPE_YUNJIAN && !CHECK_UP_PREFABS[this.checkUpWeek()]) {
+      console.warn(`no check-up scene for week ${this.checkUpWeek()}`);
+      type = SCENE_TYPE.SCENE_TYPE_DITU;
+    }
+    send(REFLECT_TYPE.REFLECT_TYPE_hideBanner);
+    super.changeScene(type, flag);
+    if (isAdScene(this.getCurrentScene())) {
+      this.addAd();
+      if (this._adPos === 1) send(REFLECT_TYPE.REFLECT_TYPE_addInterstitialZiJia);
+      else if (this._adPos === 2) send(REFLECT_TYPE.REFLECT_TYPE_addInterstitial);
+    }
+  }
+
+  /** Arms an interstitial unless one was armed in the last 40 s; own-brand and network alternate. */
+  addAd(): void {
+    this._adPos = 0;
+    if (this._isAdState) return;
+    this._isAdState = true;
+    getDirector().setTimer(() => {
+      this._isAdState = false;
+    }, AD_WINDOW_MS);
+    this._adNum++;
+    this._adPos = this._adNum % 2 === 1 ? 1 : 2;
+  }
+
+  loadingCallBack(): void {
+    const current = this.getCurrentScene();
+    if (current !== SCENE_TYPE.SCENE_TYPE_LOGO) {
+      const sound = SoundManager.getInstance();
+      if (!this.isBg) {
+        this.isBg = true;
+        sound.playBgSound(Data_Static.Sound_bg);
+      } else {
+        sound.stopBgSound3();
+      }
+    }
+
+    const row = sceneRow(current, {
+      isChuSheng: current === SCENE_TYPE.SCENE_TYPE_DITU && HuaiYunManager.getInstance().isChuSheng,
+      checkUpWeek: current === SCENE_TYPE.SCENE_TYPE_YUNJIAN ? this.checkUpWeek() : 0,
+    });
+    this._row = row;
+    const loading = LoadingManager.getInstance();
+    const main = MainLayer.getInstance().getLayer();
+    for (const path of row.prefabs) loading.addPrefab(path, main);
+    for (const preload of row.preloads) {
+      if (preload.kind === "prefab") loading.addPreloadPrefab(preload.path, preload.flag);
+      else if (preload.kind === "spriteFrameDir") loading.addPreloadSpriteFrameDir(preload.path, preload.flag);
+      else loading.addPreloadSpine(preload.path, preload.flag);
+    }
+    for (const message of row.messages) send(message.type, message.arg);
+
+    super.loadingCallBack();
+  }
+
+  /**
+   * Ends a scene change: called by the loading side when everything is in place, and with `resume`
+   * by the loading screen when the child taps continue in the host's native mode.
+   */
+  loadingCallBackEnd(resume = false): void {
+    if (!this._isStartPending) return;
+    const preloads = PreloadManager.getInstance();
+    if (preloads.onPreload()) {
+      // Come back once the background loads are done.
+      if (!this._waitingForPreload) {
+        this._waitingForPreload = true;
+        preloads.whenIdle(() => {
+          this._waitingForPreload = false;
+          this.loadingCallBackEnd(resume);
+        });
+      }
+      return;
+    }
+    const loadingNode = this.getLoadingNode();
+    const logo = loadingNode?.getChildByName("logo");
+    if (loadingNode && !resume && logo && !logo.active) {
+      this.getLoadingView()?.onLoadEnd();
+      return;
+    }
+
+    const current = this.getCurrentScene();
+    if (current > SCENE_TYPE.SCENE_TYPE_HOME) send(REFLECT_TYPE.REFLECT_TYPE_showBanner);
+    if (current === SCENE_TYPE.SCENE_TYPE_DITU) {
+      const data = DataManager.getInstance();
+      if (!data._isReview) {
+        data._isReview = true;
+        const director = getDirector();
+        director.setTimer(() => send(REFLECT_TYPE.REFLECT_TYPE_showReview), REVIEW_DELAY_MS);
+        director.setTimer(() => {
+          DataManager.getInstance()._isReview = false;
+        }, REVIEW_WINDOW_MS);
+      }
+    }
+    if (isAdScene(current)) {
+      if (this._adPos === 1) send(REFLECT_TYPE.REFLECT_TYPE_showInterstitialZiJia);
+      else if (this._adPos === 2) send(REFLECT_TYPE.REFLECT_TYPE_showInterstitial);
+    }
+    super.loadingCallBackEnd();
+  }
+
+  /** The prefabs and preloads the current scene queued. */
+  getSceneRow(): SceneRow | null {
+    return this._row;
+  }
+
+  /**
+   * Moves a screen-anchored node out of a display cut-out. Nothing moves when the safe area fills
+   * the visible screen (to within 1).
+   */
+  changeNodeSafeArea_child(node: Node | null | undefined): void {
+    if (!node) return;
+    const safe = screen.safeArea;
+    const visible = screen.visibleSize;
+    const w = safe.width + 2 * safe.x;
+    const h = safe.height + 2 * safe.y;
+    if (Math.abs(visible.width - w) < 1 && Math.abs(visible.height - h) < 1) return;
+    console.log("change safearea");
+    if (designSize.width > designSize.height) {
+      const scale = this.getScreenNodeScaleX(node.parent) || 1;
+      node.x += safe.x / scale;
+    } else {
+      const scale = this.getScreenNodeScaleY(node.parent) || 1;
+      const top = designSize.height - safe.height - safe.y;
+      node.y -= top / scale;
+    }
+  }
+
+  /** The week the check-up scene plays: the replay chooser's pick, else the current week. */
+  private checkUpWeek(): number {
+    const chosen = DataManager.getInstance().yunjian_num;
+    return chosen !== -1 ? chosen : HuaiYunManager.getInstance().current_zhoushu;
+  }
+}

@@ -1,0 +1,149 @@
+import { REFLECT_TYPE } from "./ReflectManager";
+
+/** What a scene preloads into the cache without showing it. */
+export type PreloadKind = "prefab" | "spriteFrameDir" | "spine";
+
+export interface ScenePreload {
+  kind: PreloadKind;
+  path: string;
+  /** Queued with the flag false (low priority: the scene does not need it to start). */
+  flag?: false;
+}
+
+export interface SceneMessage {
+  type: REFLECT_TYPE;
+  arg?: string;
+}
+
+/** One scene's build: prefabs under the main layer in this order, then preloads, then messages. */
+export interface SceneRow {
+  prefabs: string[];
+  preloads: ScenePreload[];
+  messages: SceneMessage[];
+}
+
+/** What the rows that depend on progress need to know. */
+export interface SceneRowState {
+  /** The twins are born. */
+  isChuSheng: boolean;
+  /** The week whose check-up the check-up scene plays. */
+  checkUpWeek: number;
+}
+
+const analytics = (word: string): SceneMessage[] => [{ type: REFLECT_TYPE.REFLECT_TYPE_addFirebaseInfo, arg: word }];
+
+const frames = (path: string, flag?: false): ScenePreload => (flag === false ? { kind: "spriteFrameDir", path, flag } : { kind: "spriteFrameDir", path });
+
+/** Check-up prefab by week; the weeks missing here have no check-up. */
+export const CHECK_UP_PREFABS: Readonly<Record<number, string>> = {
+  5: "prefabs/scence/yunjian_5",
+  6: "prefabs/scence/yunjian_6",
+  8: "prefabs/scence/yunjian_6",
+  16: "prefabs/scence/yunjian_6",
+  24: "prefabs/scence/yunjian_6",
+  28: "prefabs/scence/yunjian_6",
+  34: "prefabs/scence/yunjian_6",
+  12: "prefabs/scence/yunjian_12",
+  32: "prefabs/scence/yunjian_12",
+  20: "prefabs/scence/yunjian_20",
+  36: "prefabs/scence/yunjian_36",
+  39: "prefabs/scence/yunjian_39",
+};
+
+/** Rows that do not depend on progress, keyed by scene type number. */
+const FIXED_ROWS: Readonly<Record<number, SceneRow>> = {
+  2: { prefabs: [], preloads: [], messages: [{ type: REFLECT_TYPE.REFLECT_TYPE_addLogoView }] },
+  3: { prefabs: ["prefabs/scence/kaichang"], preloads: [], messages: [{ type: REFLECT_TYPE.REFLECT_TYPE_addHomePlatform }] },
+  5: {
+    prefabs: ["prefabs/scence/chengjiuView"],
+    preloads: [{ kind: "prefab", path: "prefabs/chengjiuxiangqingView" }],
+    messages: [],
+  },
+  6: { prefabs: ["prefabs/scence/shalaxuqiuView"], preloads: [], messages: analytics("shala") },
+  7: { prefabs: ["prefabs/scence/shalaxuqiuView"], preloads: [], messages: analytics("hecha") },
+  8: { prefabs: ["prefabs/scence/shalazhizuo"], preloads: [], messages: analytics("shalazhizuo") },
+  9: { prefabs: ["prefabs/scence/hechazhizuo"], preloads: [], messages: analytics("hechazhizuo") },
+  10: { prefabs: ["prefabs/scence/shalachi"], preloads: [], messages: analytics("shalachi") },
+  11: {
+    prefabs: ["prefabs/scence/hechachi", "prefabs/hecha_list"],
+    preloads: [frames("png/hecha_ui")],
+    messages: analytics("hechachi"),
+  },
+  12: {
+    prefabs: ["prefabs/scence/xiuxi", "prefabs/xiuxi_ui", "prefabs/xiuxi_list"],
+    preloads: [frames("png/xiuxi"), frames("png/xiuxi_ui")],
+    messages: analytics("xiuxi"),
+  },
+  13: { prefabs: ["prefabs/scence/xiuxian"], preloads: [], messages: analytics("xiuxian") },
+  14: { prefabs: ["prefabs/scence/taijiao"], preloads: [], messages: analytics("taijiao") },
+  15: { prefabs: ["prefabs/scence/huahua"], preloads: [], messages: analytics("huahua") },
+  16: { prefabs: ["prefabs/scence/yuedu"], preloads: [], messages: analytics("yuedu") },
+  17: { prefabs: ["prefabs/scence/shiwuxuqiuView"], preloads: [], messages: analytics("shiwu") },
+  18: { prefabs: ["prefabs/scence/shiwuzhizuo"], preloads: [], messages: analytics("shiwuzhizuo") },
+  19: { prefabs: ["prefabs/scence/shiwuchi"], preloads: [], messages: analytics("shiwuchi") },
+  20: { prefabs: ["prefabs/scence/shuijiao"], preloads: [], messages: analytics("shuijiao") },
+  21: {
+    prefabs: ["prefabs/scence/qingjie"],
+    preloads: [{ kind: "prefab", path: "prefabs/niaobukuang" }],
+    messages: analytics("qingjie"),
+  },
+  23: {
+    prefabs: ["prefabs/scence/huanzhuang", "prefabs/huanzhuang_ui", "prefabs/huanzhuang_list"],
+    preloads: [frames("png/huanzhuang_ui", false), frames("png/huanzhuang", false), { kind: "spine", path: "longgu/huanzhuang", flag: false }],
+    messages: analytics("huanzhuang"),
+  },
+  24: {
+    prefabs: ["prefabs/scence/huanzhuang_baobao", "prefabs/huanzhuangbaobao_ui", "prefabs/huanzhuangbaobao_list"],
+    preloads: [frames("png/huanzhuang_baobao_ui", false), frames("png/huanzhuang_baobao", false)],
+    messages: analytics("baobao"),
+  },
+  25: {
+    prefabs: ["prefabs/scence/duanlian", "prefabs/duanlian_list"],
+    preloads: [frames("png/duanlian_ui")],
+    messages: analytics("duanlian"),
+  },
+};
+
+const MAP = 4;
+const CHECK_UP = 22;
+
+/**
+ * The build of a scene type. Types without a row (the unused first type, unknown numbers) build
+ * nothing. A check-up week without a check-up builds nothing; the scene manager sends the child
+ * back to the map then.
+ */
+export function sceneRow(type: number, state: SceneRowState): SceneRow {
+  if (type === MAP) {
+    return {
+      prefabs: [
+        "prefabs/scence/ditu",
+        "prefabs/zhuangxiu_list",
+        state.isChuSheng ? "prefabs/shuohua_ui" : "prefabs/zhoushu_ui",
+        "prefabs/caozuo_ui",
+      ],
+      preloads: [{ kind: "prefab", path: "prefabs/yunjiantankuang", flag: false }, frames("png/zhuangxiu"), frames("png/zhuangxiu_ui")],
+      messages: [{ type: REFLECT_TYPE.REFLECT_TYPE_addDiTuPlatform }],
+    };
+  }
+  if (type === CHECK_UP) {
+    const prefab = CHECK_UP_PREFABS[state.checkUpWeek];
+    return { prefabs: prefab ? [prefab] : [], preloads: [], messages: analytics("yunjian") };
+  }
+  const row = FIXED_ROWS[type];
+  return row ? { prefabs: [...row.prefabs], preloads: row.preloads.map((p) => ({ ...p })), messages: row.messages.map((m) => ({ ...m })) } : { prefabs: [], preloads: [], messages: [] };
+}
+
+/** Every prefab path a scene change can queue or preload, for the checks that each one exists. */
+export function allScenePrefabPaths(): string[] {
+  const paths = new Set<string>();
+  const add = (row: SceneRow) => {
+    for (const p of row.prefabs) paths.add(p);
+    for (const p of row.preloads) if (p.kind === "prefab") paths.add(p.path);
+  };
+  for (let type = 1; type <= 25; type++) {
+    add(sceneRow(type, { isChuSheng: false, checkUpWeek: 5 }));
+    add(sceneRow(type, { isChuSheng: true, checkUpWeek: 5 }));
+  }
+  for (const week of Object.keys(CHECK_UP_PREFABS)) add(sceneRow(CHECK_UP, { isChuSheng: false, checkUpWeek: Number(week) }));
+  return [...paths];
+}

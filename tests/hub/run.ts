@@ -1,0 +1,99 @@
+// A headless run for the hub's tests: the real tables and save model, the layers in their touch
+// order, a test host that holds reward videos until the test answers, and a cooldown clock the test
+// moves by hand.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { MemoryStore, Node, type KeyValueStore } from "../../engine/index";
+import { createHeadlessEngine, type HeadlessEngine } from "../kit/index";
+import { TestHost, type RewardVideoMode } from "../../platform/test/TestHost";
+import { Data_Static } from "../../script/game/my_script/Data_Static";
+import { parseTable, TABLE_NAMES, type TableName } from "../../script/game/my_script/JsonLoad";
+import { LocalManager } from "../../script/common/manager/LocalManager";
+import { ReflectManager } from "../../script/private/manager/ReflectManager";
+import { MainLayer } from "../../script/private/layer/MainLayer";
+import { UiLayer } from "../../script/private/layer/UiLayer";
+import { EffectLayer } from "../../script/private/layer/EffectLayer";
+import { ADLayer } from "../../script/private/layer/ADLayer";
+import { EventLayer } from "../../script/private/layer/EventLayer";
+import { ReaderManager } from "../../script/private/read/ReaderManager";
+import { setCooldownClock } from "../../script/game/manager/Cooldowns";
+import { RewardVideoManager } from "../../script/game/manager/RewardVideoManager";
+import "../../script/game/views/economy/AD_parent";
+import "../../script/game/views/economy/Jinbi_top_ui";
+import "../../script/common/base/MyScrollView";
+import "../../script/game/my_script/GetData";
+import "../../script/game/my_script/Animi_jump";
+import "../../script/game/my_script/Animi_huangdong2";
+import "../../script/game/my_script/Animi_Scale";
+import "../../script/game/views/hub/JieSuanView";
+import "../../script/game/views/hub/MapView";
+import "../../script/game/views/hub/CaoZuoUIView";
+import "../../script/game/views/hub/ZhouShuUIView";
+import "../../script/game/views/hub/HomeView";
+import "../../script/game/views/hub/MainButtonView";
+
+const TABLE_FIELDS: Record<TableName, (rows: unknown[]) => void> = {
+  chengjiu: (rows) => (Data_Static.chengjiuList = rows as typeof Data_Static.chengjiuList),
+  huaiyun: (rows) => (Data_Static.huaiyunList = rows as typeof Data_Static.huaiyunList),
+  caozuoui: (rows) => (Data_Static.caozuouiList = rows as typeof Data_Static.caozuouiList),
+  hechaui: (rows) => (Data_Static.hecha_list = rows as typeof Data_Static.hecha_list),
+  huanzhuang: (rows) => (Data_Static.list = rows as typeof Data_Static.list),
+  huanzhuangbaobao: (rows) => (Data_Static.baobao_list = rows as typeof Data_Static.baobao_list),
+};
+
+/** A wall clock the test sets: milliseconds since the epoch. */
+export class HandClock {
+  constructor(public ms = Date.UTC(2026, 0, 1, 9, 0, 0)) {}
+  now(): number {
+    return this.ms;
+  }
+  forward(seconds: number): void {
+    this.ms += seconds * 1000;
+  }
+}
+
+export interface HubRun {
+  engine: HeadlessEngine;
+  host: TestHost;
+  store: KeyValueStore;
+  clock: HandClock;
+  ui: Node;
+  main: Node;
+}
+
+/** A new start of the game on `store`, as start-up does it: tables, then the saved progress. */
+export function startHub(
+  store: KeyValueStore = new MemoryStore(),
+  clock = new HandClock(),
+  rewardVideo: RewardVideoMode = "manual",
+): HubRun {
+  const engine = createHeadlessEngine({ store });
+  setCooldownClock(clock);
+  for (const table of TABLE_NAMES) {
+    const text = readFileSync(join(process.cwd(), "resources", "my_json", `${table}.json`), "utf8");
+    TABLE_FIELDS[table](parseTable(table, JSON.parse(text)));
+  }
+  LocalManager.getInstance().readLocal();
+  const host = new TestHost({ rewardVideo });
+  ReflectManager.getInstance().setHost(host);
+  RewardVideoManager.getInstance();
+  for (const layer of [MainLayer, UiLayer, EffectLayer, ADLayer, EventLayer])
+    layer.getInstance().addLayer(engine.scene);
+  return {
+    engine,
+    host,
+    store,
+    clock,
+    ui: UiLayer.getInstance().getLayer(),
+    main: MainLayer.getInstance().getLayer(),
+  };
+}
+
+/** Loads a prefab under `parent` and lets it start. */
+export function openPrefab(run: HubRun, path: string, parent: Node): Node {
+  let root: Node | null = null;
+  ReaderManager.getInstance().addPrefab(path, parent, null, null, (node: Node) => (root = node));
+  run.engine.advance(0.1);
+  if (!root) throw new Error(`prefab "${path}" did not load`);
+  return root;
+}

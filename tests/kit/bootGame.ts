@@ -1,0 +1,196 @@
+// Boots the whole game headless, the way the browser does, and hands back a handle for playing it:
+// the headless engine's touch driver and clock, plus the scene, the host's messages, the store and
+// the sounds. See README.md, "bootGame".
+import { createHeadlessEngine, type HeadlessEngine, type TouchTarget, type DragOptions, type TapOptions } from "./headless";
+import type { Node } from "../../engine/node";
+import type { SafeArea } from "../../engine/screen";
+import type { Size } from "../../engine/math";
+import type { SoundLogKind } from "../../engine/audio/index";
+import type { ResourceSource } from "../../engine/resources/source";
+import { TestHost, type RewardVideoMode } from "../../platform/test/TestHost";
+import { startGame } from "../../script/game/GameStart";
+import { loadGameModules } from "../../script/game/GameComponents";
+import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
+import { LanguageManager, LANGUAGE_TYPE } from "../../script/private/manager/LanguageManager";
+
+export interface BootOptions {
+  /** Initial contents of the key-value store (saved progress); default empty (a new game). */
+  store?: Record<string, string>;
+  language?: "zh" | "en";
+  /** Seed of the random source; default 1. */
+  seed?: number;
+  /** How the host answers reward videos; default "success". "manual" holds them for `answerRewardVideo`. */
+  rewardVideo?: RewardVideoMode;
+  safeArea?: SafeArea;
+  windowSize?: Size;
+  /** Where resources come from; default the repository's resources/ folder. */
+  source?: ResourceSource;
+  /** Resolve once the title screen is up and playable (default), or at once after start-up. */
+  waitForTitle?: boolean;
+}
+
+export interface HostMessage {
+  /** The message's name, such as "REFLECT_TYPE_showBanner". */
+  type: string;
+  arg: string | undefined;
+}
+
+/** The headless engine's handle, with the game on top. */
+export interface GameKit extends Omit<HeadlessEngine, "store" | "errors" | "find" | "tap" | "drag" | "sounds"> {
+  /** The headless engine itself, for what the game handle shadows (its store object, its finder). */
+  readonly engine: HeadlessEngine;
+  /** The scriptable platform host: every message, reward-video answers. */
+  readonly host: TestHost;
+  /** The current scene type (a `SCENE_TYPE` number); 0 before the first change. */
+  sceneType(): number;
+  /** Whether a scene change is under way (the loading screen is up). */
+  isChanging(): boolean;
+  /**
+   * Runs the clock until the scene of that type has started and its loading screen has gone, so
+   * that touches reach it. Throws after `timeoutSeconds` of game time (default 30).
+   */
+  waitForScene(type: number, timeoutSeconds?: number): Promise<void>;
+  /** Runs the clock for `seconds`, letting pending promise work run between frames. */
+  settle(seconds?: number): Promise<void>;
+  /** "zh" or "en", as the game sees it. */
+  language(): "zh" | "en";
+  /**
+   * A node by "/"-separated names: the first name found depth-first below the layers, each next one
+   * a child of the one before; null when absent.
+   */
+  find(path: string): Node | null;
+  /** Like `find`, but throws a message naming the path. */
+  need(path: string): Node;
+  /** Touch down and up on a node (or a `find` path, or a design point). */
+  tap(target: TouchTarget, options?: TapOptions): void;
+  /** From a node to a node or point, finger down all the way, lifted at the end. */
+  drag(from: TouchTarget, to: TouchTarget | TouchTarget[], steps?: number | DragOptions): void;
+  /** A copy of the key-value store. */
+  store(): Record<string, string>;
+  /** Messages sent to the host so far, in order. */
+  hostMessages(): HostMessage[];
+  /** Answers the newest reward-video request held by the host ("manual" mode). */
+  answerRewardVideo(success: boolean): boolean;
+  /** Names of the sounds played (one-shots and loops), in order; or of one kind of log entry. */
+  sounds(kind?: SoundLogKind): string[];
+  /** Everything thrown inside callbacks, tweens, schedules and timers so far. */
+  errors(): unknown[];
+}
+
+const FRAME = 1 / 60;
+
+/** Lets promise callbacks and other queued work of the host run, as between two browser frames. */
+function flush(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+export async function bootGame(options: BootOptions = {}): Promise<GameKit> {
+  // The game's modules load once per test file; after that a boot is pure virtual time.
+  await loadGameModules();
+  const engine = createHeadlessEngine({
+    store: { ...(options.store ?? {}) },
+    seed: options.seed ?? 1,
+    safeArea: options.safeArea ?? null,
+    windowSize: options.windowSize,
+    source: options.source,
+  });
+  const host = new TestHost({ rewardVideo: options.rewardVideo ?? "success" });
+  startGame({ director: engine.director, host, language: options.language });
+
+  const scenes = () => SceneManager.getInstance();
+
+  const find = (path: string): Node | null => {
+    const names = path.split("/").filter(Boolean);
+    if (names.length === 0) return null;
+    const [first, ...rest] = names;
+    const starts: Node[] = [];
+    const walk = (node: Node) => {
+      for (const child of node.children) {
+        if (child.name === first) starts.push(child);
+        walk(child);
+      }
+    };
+    walk(engine.scene);
+    for (const start of starts) {
+      let node: Node | null = start;
+      for (const name of rest) {
+        node = node.getChildByName(name);
+        if (!node) break;
+      }
+      if (node) return node;
+    }
+    return null;
+  };
+
+  const need = (path: string): Node => {
+    const node = find(path);
+    if (!node) throw new Error(`no node "${path}" in scene ${SCENE_TYPE[scenes().getCurrentScene()] ?? scenes().getCurrentScene()}`);
+    return node;
+  };
+
+  const resolve = (target: TouchTarget): TouchTarget => (typeof target === "string" ? need(target) : target);
+
+  const settle = async (seconds = FRAME): Promise<void> => {
+    const frames = Math.max(1, Math.round(seconds / FRAME));
+    for (let i = 0; i < frames; i++) {
+      engine.frames(1);
+      await flush();
+    }
+  };
+
+  const waitForScene = async (type: number, timeoutSeconds = 30): Promise<void> => {
+    const limit = Math.round(timeoutSeconds / FRAME);
+    for (let i = 0; i <= limit; i++) {
+      const sm = scenes();
+      if (sm.getCurrentScene() === type && !sm.isChanging() && !sm.isStartPending()) return;
+      engine.frames(1);
+      await flush();
+    }
+    const now = scenes().getCurrentScene();
+    const caught = engine.errors.map((e) => (e instanceof Error ? e.message : String(e)));
+    throw new Error(
+      `scene ${SCENE_TYPE[type] ?? type} not reached in ${timeoutSeconds} s; now ${SCENE_TYPE[now] ?? now}` +
+        (caught.length ? `; errors: ${caught.join(" | ")}` : ""),
+    );
+  };
+
+  const { store: _store, errors: _errors, find: _find, tap: _tap, drag: _drag, sounds: _sounds, ...rest } = engine;
+
+  const kit: GameKit = {
+    ...rest,
+    get soundLog() {
+      return engine.soundLog;
+    },
+    engine,
+    host,
+    sceneType: () => scenes().getCurrentScene(),
+    isChanging: () => scenes().isChanging(),
+    waitForScene,
+    settle,
+    language: () =>
+      LanguageManager.getInstance().getCurrentLanguege() === LANGUAGE_TYPE.LANGUAGE_ZHONGWEN ? "zh" : "en",
+    find,
+    need,
+    tap: (target, opts) => engine.tap(resolve(target), opts),
+    drag: (from, to, steps) => {
+      const opts: DragOptions = typeof steps === "number" ? { steps } : (steps ?? {});
+      engine.drag(resolve(from), Array.isArray(to) ? to.map(resolve) : resolve(to), opts);
+    },
+    store: () => {
+      const copy: Record<string, string> = {};
+      for (const key of engine.store.keys()) {
+        const value = engine.store.getItem(key);
+        if (value !== null) copy[key] = value;
+      }
+      return copy;
+    },
+    hostMessages: () => host.messages().map(({ type, arg }) => ({ type, arg })),
+    answerRewardVideo: (success) => host.answerRewardVideo(success),
+    sounds: (kind) =>
+      engine.soundLog.filter((e) => (kind === undefined ? e.kind === "play" || e.kind === "loop" : e.kind === kind)).map((e) => e.path),
+    errors: () => [...engine.errors],
+  };
+
+  if (options.waitForTitle ?? true) await waitForScene(SCENE_TYPE.SCENE_TYPE_HOME);
+  return kit;
+}

@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { startEngine } from "../../engine/runtime";
+import { Node } from "../../engine/node";
+import { Component } from "../../engine/component";
+import { Mask } from "../../engine/drawables/mask";
+import { SpriteFrame } from "../../engine/resources/assets";
+import { RenderTexture } from "../../engine/drawables/renderTexture";
+import { drawTree, registerDrawer, type Affine } from "../../engine/web/renderer";
+import { sourceRect } from "../../engine/web/drawers";
+import type { Ctx } from "../../engine/web/paint";
+
+/** Marks a node as drawing something; the drawer below records what the renderer handed it. */
+class Probe extends Component {}
+
+interface Seen {
+  name: string;
+  alpha: number;
+  /** Where the node's local origin lands on the canvas. */
+  at: [number, number];
+  clipped: number;
+}
+
+let seen: Seen[] = [];
+let clipDepth = 0;
+
+/** A context that draws nothing and remembers the state a drawer would draw with. */
+function recordingContext(): Ctx {
+  let transform: Affine = [1, 0, 0, 1, 0, 0];
+  const stack: number[] = [];
+  const state = {
+    globalAlpha: 1,
+    setTransform: (a: number, b: number, c: number, d: number, e: number, f: number) => {
+      transform = [a, b, c, d, e, f];
+    },
+    save: () => stack.push(clipDepth),
+    restore: () => {
+      clipDepth = stack.pop() ?? 0;
+    },
+    clip: () => {
+      clipDepth++;
+    },
+    get transform() {
+      return transform;
+    },
+  };
+  return new Proxy(state, {
+    get: (target, key) => (key in target ? target[key as keyof typeof target] : () => undefined),
+    set: (target, key, value) => {
+      (target as Record<string | symbol, unknown>)[key] = value;
+      return true;
+    },
+  }) as unknown as Ctx;
+}
+
+registerDrawer(Probe, (ctx, _c, info) => {
+  const t = (ctx as unknown as { transform: Affine }).transform;
+  seen.push({ name: info.node.name, alpha: Math.round(ctx.globalAlpha * 1000) / 1000, at: [t[4], t[5]], clipped: clipDepth });
+});
+
+function probe(name: string, parent: Node, props: Partial<Node> = {}): Node {
+  const n = new Node(name);
+  Object.assign(n, props);
+  n.setContentSize(10, 10);
+  n.addComponent(Probe);
+  parent.addChild(n);
+  return n;
+}
+
+const identity: Affine = [1, 0, 0, 1, 0, 0];
+
+beforeEach(() => {
+  startEngine({ seed: 1 });
+  seen = [];
+  clipDepth = 0;
+});
+
+describe("walking the tree", () => {
+  it("draws children in sibling order, stably sorted by zIndex, parents before children", () => {
+    const root = new Node("root");
+    probe("a", root, { zIndex: 2 });
+    const b = probe("b", root);
+    probe("c", root, { zIndex: 2 });
+    probe("d", root, { zIndex: -1 });
+    probe("b1", b);
+    drawTree(recordingContext(), root, { base: identity, time: 0 });
+    expect(seen.map((s) => s.name)).toEqual(["d", "b", "b1", "a", "c"]);
+  });
+
+  it("cascades opacity and hides inactive or fully transparent subtrees", () => {
+    const root = new Node("root");
+    const half = probe("half", root, { opacity: 128 });
+    probe("quarter", half, { opacity: 128 });
+    const off = probe("off", root, { active: false });
+    probe("underOff", off);
+    const clear = probe("clear", root, { opacity: 0 });
+    probe("underClear", clear, { opacity: 255 });
+    drawTree(recordingContext(), root, { base: identity, time: 0 });
+    expect(seen.map((s) => [s.name, s.alpha])).toEqual([
+      ["half", 0.502],
+      ["quarter", 0.252],
+    ]);
+  });
+
+  it("hands each drawer the node's full transform, through turned and mirrored parents", () => {
+    const root = new Node("root");
+    const turned = probe("turned", root, { x: 100, y: 50, angle: 90 });
+    probe("child", turned, { x: 10, y: 0 });
+    const mirrored = probe("mirrored", root, { x: -100, scaleX: -2 });
+    probe("grandchild", mirrored, { x: 10, y: 5 });
+    drawTree(recordingContext(), root, { base: [1, 0, 0, -1, 0, 750], time: 0 });
+    const at = Object.fromEntries(seen.map((s) => [s.name, s.at.map((v) => Math.round(v * 1e6) / 1e6)]));
+    // Counter-clockwise turn: +x of the turned node points up, so the child is 10 higher (y down on canvas).
+    expect(at.turned).toEqual([100, 700]);
+    expect(at.child).toEqual([100, 690]);
+    expect(at.mirrored).toEqual([-100, 750]);
+    expect(at.grandchild).toEqual([-120, 745]);
+  });
+
+  it("clips a masked node's own drawing and its subtree, and nothing after it", () => {
+    const root = new Node("root");
+    const masked = probe("masked", root);
+    masked.addComponent(Mask);
+    probe("inside", masked);
+    probe("after", root);
+    drawTree(recordingContext(), root, { base: identity, time: 0 });
+    expect(seen.map((s) => [s.name, s.clipped])).toEqual([
+      ["masked", 1],
+      ["inside", 1],
+      ["after", 0],
+    ]);
+  });
+
+  it("draws only one render group when asked, still walking into other groups' children", () => {
+    const root = new Node("root");
+    const ui = probe("ui", root, { group: "ui" });
+    probe("photo", ui, { group: "photo" });
+    probe("plain", root);
+    drawTree(recordingContext(), root, { base: identity, time: 0, group: "photo" });
+    expect(seen.map((s) => s.name)).toEqual(["photo"]);
+  });
+});
+
+describe("source rectangles of frames", () => {
+  const texture = (flipY: boolean) => new RenderTexture(new Node("r"), { x: 0, y: 0, width: 200, height: 100 }, null, flipY, []);
+
+  it.each([
+    ["a whole picture", new SpriteFrame({ path: "p", width: 50, height: 40 }), { x: 0, y: 0, width: 50, height: 40 }],
+    [
+      "a part of a picture (y down)",
+      new SpriteFrame({ path: "p", width: 10, height: 10, rect: { x: 5, y: 6, width: 10, height: 10 } }),
+      { x: 5, y: 6, width: 10, height: 10 },
+    ],
+    // Texture rectangles count from the bottom: 10 up from the bottom of a 100-high picture is row 70.
+    ["a part of an upright texture", SpriteFrame.fromTexture(texture(false), { x: 20, y: 10, width: 50, height: 20 }), { x: 20, y: 70, width: 50, height: 20 }],
+    // Stored upside down, the bottom row comes first.
+    ["a part of a flipped texture", SpriteFrame.fromTexture(texture(true), { x: 20, y: 10, width: 50, height: 20 }), { x: 20, y: 10, width: 50, height: 20 }],
+  ])("%s", (_label, frame, expected) => {
+    const image = frame.texture ? { width: 200, height: 100 } : { width: 50, height: 40 };
+    expect(sourceRect(frame, image.width, image.height)).toEqual(expected);
+  });
+});
