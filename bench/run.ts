@@ -57,6 +57,7 @@ async function browserBench(): Promise<void> {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
+    page.on("console", (m) => console.log("page:", m.text()));
     await page.goto(new URL("bench/page.html", server.url).href);
     await page.waitForFunction(() => "runBench" in window);
     const version = browser.version();

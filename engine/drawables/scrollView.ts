@@ -71,6 +71,11 @@ export class ScrollView extends Component {
     this._auto = { from: { x: -now.x, y: now.y }, to, duration: seconds, elapsed: 0 };
   }
 
+  /** The same as `scrollToOffset(offset)` at once. */
+  setScrollOffset(offset: Vec2): void {
+    this.scrollToOffset(offset, 0);
+  }
+
   scrollToPercentHorizontal(fraction: number, seconds = 0): void {
     const max = this.getMaxScrollOffset();
     this.scrollToOffset({ x: clamp(fraction, 0, 1) * max.x, y: this.getScrollOffset().y }, seconds);

@@ -275,7 +275,8 @@ export class Skeleton extends Component {
     for (let play = startPlay; play * d <= to; play++) {
       for (const ev of events) {
         const t = play * d + ev.time;
-        if (t > from && t <= to && this._tracks[entry.trackIndex] === entry) {
+        const due = t > from || (t === 0 && from === 0); // an event at 0 fires on the first step
+        if (due && t <= to && this._tracks[entry.trackIndex] === entry) {
           const listener = this._eventListener;
           getDirector().call(() => listener(entry, ev));
         }

@@ -4,7 +4,7 @@ import { Label } from "../drawables/label";
 import { Graphics } from "../drawables/graphics";
 import type { SpriteFrame } from "../resources/assets";
 import { registerDrawer, type DrawInfo } from "./renderer";
-import { drawPlaceholder, imageSize, isWhite, multiply, rgba, tinted, type Ctx } from "./paint";
+import { BitmapCache, blitUpright, drawPlaceholder, imageSize, isWhite, multiply, rgba, tinted, type Ctx } from "./paint";
 
 /** How the engine's own drawables look on a canvas. */
 
@@ -113,7 +113,7 @@ export function drawSprite(ctx: Ctx, sprite: Sprite, info: DrawInfo): void {
   if (!image) {
     // A button with its own text on it needs no made-up name or emoji under that text.
     const plain = info.node.children.some((c) => c.active && c.getComponent(Label) !== null);
-    drawPlaceholder(ctx, frame.path, box.x, box.y, box.width, box.height, info.tint, plain);
+    drawPlaceholder(ctx, frame.path, box.x, box.y, box.width, box.height, info.tint, info.scale, plain);
   } else {
     const size = imageSize(image) ?? { width: frame.width, height: frame.height };
     const source = sourceRect(frame, size.width, size.height);
@@ -125,45 +125,60 @@ export function drawSprite(ctx: Ctx, sprite: Sprite, info: DrawInfo): void {
   if (filled) ctx.restore();
 }
 
+const texts = new BitmapCache();
+
 export function drawLabel(ctx: Ctx, label: Label, info: DrawInfo): void {
   if (label.string === "") return;
   const layout = label.getLayout();
   const box = info.box;
   const clip = label.overflow === "clamp" && box.width > 0 && box.height > 0;
-  if (clip) {
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(box.x, box.y, box.width, box.height);
-    ctx.clip();
-  }
+  // The text block's place in the box (y up), with room around it for the outline.
+  const pad = Math.ceil(Math.max(0, label.outlineWidth)) + 2;
   const top =
     label.verticalAlign === "top"
       ? box.y + box.height
       : label.verticalAlign === "bottom"
         ? box.y + layout.height
         : box.y + box.height / 2 + layout.height / 2;
-  const x =
-    label.horizontalAlign === "left" ? box.x : label.horizontalAlign === "right" ? box.x + box.width : box.x + box.width / 2;
-  ctx.font = `${label.bold ? "bold " : ""}${layout.fontSize}px ${label.fontFamily}`;
-  ctx.textAlign = label.horizontalAlign;
-  ctx.textBaseline = "middle";
-  ctx.fillStyle = rgba(info.tint);
-  const outline = label.outlineWidth > 0;
-  if (outline) {
-    ctx.strokeStyle = rgba(label.outlineColor);
-    ctx.lineWidth = label.outlineWidth * 2;
-    ctx.lineJoin = "round";
-  }
-  layout.lines.forEach((line, i) => {
-    if (line === "") return;
-    const y = top - (i + 0.5) * layout.lineHeight;
-    ctx.save();
-    ctx.translate(x, y);
-    ctx.scale(1, -1);
-    if (outline) ctx.strokeText(line, 0, 0);
-    ctx.fillText(line, 0, 0);
-    ctx.restore();
+  const left =
+    label.horizontalAlign === "left"
+      ? box.x
+      : label.horizontalAlign === "right"
+        ? box.x + box.width - layout.width
+        : box.x + box.width / 2 - layout.width / 2;
+  const w = layout.width + pad * 2;
+  const h = layout.height + pad * 2;
+  const font = `${label.bold ? "bold " : ""}${layout.fontSize}px ${label.fontFamily}`;
+  const o = label.outlineColor;
+  const t = info.tint;
+  const key = [font, layout.lineHeight, label.horizontalAlign, t.r, t.g, t.b, label.outlineWidth, o.r, o.g, o.b, layout.lines.join("\n")].join("|");
+  const bitmap = texts.get(key, w, h, info.scale, (c) => {
+    c.font = font;
+    c.textAlign = label.horizontalAlign;
+    c.textBaseline = "middle";
+    c.fillStyle = rgba(t);
+    const x = label.horizontalAlign === "left" ? pad : label.horizontalAlign === "right" ? w - pad : w / 2;
+    const outline = label.outlineWidth > 0;
+    if (outline) {
+      c.strokeStyle = rgba(o);
+      c.lineWidth = label.outlineWidth * 2;
+      c.lineJoin = "round";
+    }
+    layout.lines.forEach((line, i) => {
+      if (line === "") return;
+      const y = pad + (i + 0.5) * layout.lineHeight;
+      if (outline) c.strokeText(line, x, y);
+      c.fillText(line, x, y);
+    });
   });
+  if (!bitmap) return;
+  if (clip) {
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(box.x, box.y, box.width, box.height);
+    ctx.clip();
+  }
+  blitUpright(ctx, bitmap, left - pad, top - layout.height - pad, w, h);
   if (clip) ctx.restore();
 }
 

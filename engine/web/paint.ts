@@ -34,26 +34,78 @@ export function roundedRectPath(ctx: Ctx, x: number, y: number, w: number, h: nu
 }
 
 /**
- * Text drawn upright in a y-up space: the baseline point (x, y) is given in local units, and the
- * glyphs are not mirrored.
+ * Drawings that are slow to make and rarely change (text, placeholder art) are made once into a
+ * small bitmap and then copied, which is what keeps a screen full of labels and placeholders
+ * cheap on a phone. Bitmaps are made at a resolution bucket (a power of two of the device pixels
+ * per local unit), so a node that is being scaled by a tween reuses a few bitmaps instead of making
+ * one per frame. The least recently used bitmaps go first once the cache is full.
  */
-export function uprightText(
-  ctx: Ctx,
-  text: string,
-  x: number,
-  y: number,
-  draw: (ctx: Ctx, text: string) => void,
-): void {
+export class BitmapCache {
+  private readonly entries = new Map<string, HTMLCanvasElement | OffscreenCanvas>();
+  private pixels = 0;
+
+  constructor(
+    private readonly maxEntries = 600,
+    private readonly maxPixels = 24_000_000,
+  ) {}
+
+  /** The resolution bucket for a transform: device pixels per local unit, rounded up to 2^k. */
+  static bucket(a: number, b: number): number {
+    const s = Math.hypot(a, b);
+    if (!(s > 0)) return 1;
+    return Math.min(4, Math.max(0.25, 2 ** Math.ceil(Math.log2(s) - 0.05)));
+  }
+
+  /**
+   * The bitmap for `key`, made by `paint` when missing: `paint` draws into a y-down space of
+   * `width` x `height` local units, already scaled to the bucket.
+   */
+  get(key: string, width: number, height: number, scale: number, paint: (ctx: Ctx) => void): CanvasImageSource | null {
+    const full = `${key}|${scale}`;
+    const hit = this.entries.get(full);
+    if (hit) {
+      this.entries.delete(full);
+      this.entries.set(full, hit);
+      return hit;
+    }
+    const w = Math.ceil(width * scale);
+    const h = Math.ceil(height * scale);
+    if (w <= 0 || h <= 0 || w * h > 4_000_000) return null;
+    const canvas = makeCanvas(w, h);
+    const ctx = canvas.getContext("2d") as Ctx | null;
+    if (!ctx) return null;
+    ctx.scale(scale, scale);
+    paint(ctx);
+    this.entries.set(full, canvas);
+    this.pixels += w * h;
+    while (this.entries.size > this.maxEntries || this.pixels > this.maxPixels) {
+      const [oldKey, old] = this.entries.entries().next().value as [string, HTMLCanvasElement | OffscreenCanvas];
+      this.entries.delete(oldKey);
+      this.pixels -= old.width * old.height;
+    }
+    return canvas;
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+}
+
+/** Copies a cached bitmap into a box of the y-up local space (x, y its bottom-left corner). */
+export function blitUpright(ctx: Ctx, image: CanvasImageSource, x: number, y: number, w: number, h: number): void {
   ctx.save();
-  ctx.translate(x, y);
+  ctx.translate(x, y + h);
   ctx.scale(1, -1);
-  draw(ctx, text);
+  ctx.drawImage(image, 0, 0, w, h);
   ctx.restore();
 }
 
+const placeholders = new BitmapCache();
+
 /**
  * A picture that is not shipped: a rounded shape in the path's colour (times the node's tint),
- * with its emoji or a short label in the middle. (x, y) is the bottom-left corner of the box.
+ * with its emoji or a short label in the middle. (x, y) is the bottom-left corner of the box in the
+ * y-up local space; `scale` is the resolution bucket to draw it at.
  */
 export function drawPlaceholder(
   ctx: Ctx,
@@ -63,30 +115,37 @@ export function drawPlaceholder(
   w: number,
   h: number,
   tint: Color,
+  scale: number,
   /** Just the shape: no emoji or label. */
   plain = false,
 ): void {
   if (!(w > 0.5 && h > 0.5)) return;
+  const key = `${path}|${w}|${h}|${tint.r},${tint.g},${tint.b}|${plain ? 1 : 0}`;
+  const bitmap = placeholders.get(key, w, h, scale, (c) => paintPlaceholder(c, path, w, h, tint, plain));
+  if (bitmap) blitUpright(ctx, bitmap, x, y, w, h);
+}
+
+/** The placeholder itself, in a y-down space from (0, 0) to (w, h). */
+export function paintPlaceholder(ctx: Ctx, path: string, w: number, h: number, tint: Color, plain: boolean): void {
   const look = placeholderLook(path);
   const fill = isWhite(tint) ? look.color : multiply(look.color, tint);
   const side = Math.min(w, h);
-  roundedRectPath(ctx, x, y, w, h, Math.min(side * 0.18, 36));
+  const line = side >= 12 ? Math.max(1, Math.min(side * 0.03, 4)) : 0;
+  roundedRectPath(ctx, line / 2, line / 2, w - line, h - line, Math.min(side * 0.18, 36));
   ctx.fillStyle = rgba(fill);
   ctx.fill();
-  if (side >= 12) {
-    ctx.lineWidth = Math.max(1, Math.min(side * 0.03, 4));
+  if (line > 0) {
+    ctx.lineWidth = line;
     ctx.strokeStyle = rgba(multiply(fill, { r: 170, g: 170, b: 170 }));
     ctx.stroke();
   }
   if (side < 16 || plain) return;
-  const cx = x + w / 2;
-  const cy = y + h / 2;
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   if (look.emoji) {
     ctx.font = `${Math.round(Math.min(side * 0.6, 160))}px sans-serif`;
     ctx.fillStyle = "#000";
-    uprightText(ctx, look.emoji, cx, cy, (c, t) => c.fillText(t, 0, 0));
+    ctx.fillText(look.emoji, w / 2, h / 2);
     return;
   }
   if (!look.label) return;
@@ -94,7 +153,7 @@ export function drawPlaceholder(
   const size = Math.max(8, Math.min(side * 0.3, 40, (w * 1.6) / Math.max(1, [...look.label].length)));
   ctx.font = `bold ${Math.round(size)}px sans-serif`;
   ctx.fillStyle = rgba(multiply(fill, { r: 90, g: 90, b: 90 }));
-  uprightText(ctx, look.label, cx, cy, (c, t) => c.fillText(t, 0, 0, w * 0.92));
+  ctx.fillText(look.label, w / 2, h / 2, w * 0.92);
 }
 
 type Tintable = CanvasImageSource & { width: number; height: number };
@@ -102,7 +161,7 @@ type Tintable = CanvasImageSource & { width: number; height: number };
 const tintCache = new WeakMap<object, Map<string, HTMLCanvasElement | OffscreenCanvas>>();
 
 function makeCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
-  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(w, h);
+  if (typeof document === "undefined" && typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(w, h);
   const c = document.createElement("canvas");
   c.width = w;
   c.height = h;

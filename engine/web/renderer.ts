@@ -2,7 +2,7 @@ import type { Component } from "../component";
 import type { Color, Rect } from "../math";
 import type { Node } from "../node";
 import { Mask } from "../drawables/mask";
-import type { Ctx } from "./paint";
+import { BitmapCache, type Ctx } from "./paint";
 
 /**
  * Canvas 2D renderer. Each frame it walks the tree from the scene root: children in sibling order,
@@ -26,6 +26,8 @@ export interface DrawInfo {
   tint: Color;
   /** Director time, for drawings that move by themselves. */
   time: number;
+  /** Resolution bucket for cached bitmaps: device pixels per local unit, rounded up to 2^k. */
+  scale: number;
 }
 
 export type Drawer<C extends Component = Component> = (ctx: Ctx, component: C, info: DrawInfo) => void;
@@ -149,7 +151,7 @@ function walk(
       if (!c.enabled) continue;
       const drawer = drawerFor(c);
       if (!drawer) continue;
-      info ??= { node, box, alpha, tint: node.color, time };
+      info ??= { node, box, alpha, tint: node.color, time, scale: BitmapCache.bucket(m[0], m[1]) };
       ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
       ctx.globalAlpha = alpha;
       drawer(ctx, c, info);

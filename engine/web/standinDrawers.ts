@@ -78,7 +78,7 @@ function drawSkeleton(ctx: Ctx, skeleton: Skeleton, info: DrawInfo): void {
   const frame = data.picture ? pictureFrame(data.picture) : null;
   const image = frame && !frame.isPlaceholder && imageSize(frame.image) ? (frame.image as CanvasImageSource) : null;
   if (!image) {
-    drawPlaceholder(ctx, data.picture || data.path, box.x, box.y, box.width, box.height, info.tint);
+    drawPlaceholder(ctx, data.picture || data.path, box.x, box.y, box.width, box.height, info.tint, info.scale);
     return;
   }
   const size = imageSize(image)!;

@@ -124,7 +124,12 @@ function text(name: string, value: string, size: number, color: { r: number; g: 
   return node;
 }
 
-function button(name: string, caption: string, color: { r: number; g: number; b: number }, act: () => void): Node {
+function button(
+  name: string,
+  caption: string,
+  color: { r: number; g: number; b: number },
+  act: () => void,
+): Node {
   const node = box(name, 220, 90, color);
   node.addChild(text("text", caption, 40, { r: 255, g: 255, b: 255 }));
   node.on("touchend", (touch: Touch) => {

@@ -1,4 +1,11 @@
-import { getDirector, startEngine, type Director, type KeyValueStore, type SafeArea, type Size } from "../../engine/index";
+import {
+  getDirector,
+  startEngine,
+  type Director,
+  type KeyValueStore,
+  type SafeArea,
+  type Size,
+} from "../../engine/index";
 import type { PlatformHost } from "../../platform/PlatformHost";
 import { SilentHost } from "../../platform/PlatformHost";
 import { ReflectManager } from "../private/manager/ReflectManager";
@@ -34,7 +41,12 @@ export interface StartedGame {
 export function startGame(options: GameStartOptions = {}): StartedGame {
   const director =
     options.director ??
-    startEngine({ store: options.store, seed: options.seed, windowSize: options.windowSize, safeArea: options.safeArea });
+    startEngine({
+      store: options.store,
+      seed: options.seed,
+      windowSize: options.windowSize,
+      safeArea: options.safeArea,
+    });
   if (director !== getDirector()) throw new Error("startGame: the given director is not the current run");
   ReflectManager.getInstance().setHost(options.host ?? new SilentHost());
   // Settled before the first view can ask for it.

@@ -186,6 +186,7 @@ describe("damaged stored values", () => {
     ["an unknown claim state", { chengjiu_1lingqu_num: "5" }, {}],
     ["an unknown shown state", { chengjiu_1zhanshi_num: "1" }, {}],
     ["a check-up week past 40", { Data__isWanChengZhou: "41" }, {}],
+    ["a check-up week before 5", { Data__isWanChengZhou: "3" }, {}],
     [
       "a need list longer than the activities",
       { caozuoui_xuqiuLen: "13", caozuoui_0_xuqiuName: "shala" },
@@ -226,6 +227,7 @@ describe("holding writes until the progress has been read", () => {
   it.each<[string, Record<string, string | null>]>([
     ["a missing table", { "my_json/huaiyun.json": null }],
     ["a table that is not JSON", { "my_json/chengjiu.json": "[{" }],
+    ["a table without rows", { "my_json/hechaui.json": "[]" }],
     [
       "a number column that holds no number",
       { "my_json/caozuoui.json": '[{"name":"shala","time":"soon","xiaolianzhi":"12"}]' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryStore, Node } from "../../engine/index";
+import { Label, MemoryStore, Node } from "../../engine/index";
 import { MyBaseView } from "../../script/private/base/MyBaseView";
 import { ADLayer } from "../../script/private/layer/ADLayer";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
@@ -89,7 +89,10 @@ describe("buying with coins", () => {
     const { items } = openItemScreen(run, ["xie_1", "xie_3"]);
     const [free, shoes] = items as [(typeof items)[0], (typeof items)[0]];
     free.onClickEffect(true);
-    expect(shoes.getChildByName("lock_rewardvideo")?.findDeep("label")).toBeTruthy();
+    // The badge shows what the purchase then takes: 500 - 300 leaves 200.
+    expect(shoes.getChildByName("lock_rewardvideo")?.findDeep("label")?.getComponent(Label)?.string).toBe(
+      "300",
+    );
     run.engine.tap(shoes);
     expect(run.coinText()).toBe("200");
     expect(Data_Static.IsSaveList("xie_3")).toBe(true);
@@ -128,7 +131,7 @@ describe("buying with coins", () => {
     run.engine.tap(bar(run));
     run.engine.advance(0.1);
     expect(run.engine.findAll("shangdianView", run.ui)).toHaveLength(1);
-    run.engine.expectNoErrors();
+    run.engine.expectNoErrors({ resources: true });
   });
 });
 

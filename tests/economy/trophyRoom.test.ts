@@ -8,6 +8,8 @@ import { HuaiYunManager } from "../../script/game/manager/HuaiYunManager";
 import { JinBiManager, JINBI_KEY } from "../../script/game/manager/JinBiManager";
 import { recordOwnership } from "../../script/game/manager/ItemOwnership";
 import { jiesuanXiaolianzhi } from "../../script/game/views/hub/ActivityContract";
+import { ChengJiuIconView } from "../../script/game/views/economy/ChengJiuView";
+import { NodeManager } from "../../script/common/manager/NodeManager";
 import { openScenePrefab, startEconomy, type EconomyRun } from "./scene";
 
 const counts = () =>
@@ -99,7 +101,7 @@ describe("the trophy room", () => {
     run.engine.advance(1.6);
     expect(halo.active).toBe(false);
     expect(run.engine.sounds().filter((s) => s === Data_Static.Sound_zhengque)).toHaveLength(2);
-    run.engine.expectNoErrors();
+    run.engine.expectNoErrors({ resources: true });
 
     // Back again: no second drop, the hint still waits for the first tap.
     const second = openRoom(store);
@@ -168,5 +170,19 @@ describe("the trophy room", () => {
     expect(change).not.toHaveBeenCalled();
     run.engine.advance(0.2);
     expect(change).toHaveBeenCalledWith(SCENE_TYPE.SCENE_TYPE_DITU);
+  });
+});
+
+describe("a trophy as a list item", () => {
+  it("carries its number and loads its icon", () => {
+    const run = startEconomy();
+    const icon = new ChengJiuIconView("chengjiu_3");
+    icon.setIconNum(3);
+    run.main.addChild(icon);
+    icon.addIcon();
+    run.engine.advance(0.1);
+    expect(NodeManager.getInstance().getTag(icon)).toBe(3);
+    expect(icon.getChildByName("chengjiu_icon")).not.toBeNull();
+    run.engine.expectNoErrors({ resources: true });
   });
 });

@@ -4,7 +4,8 @@ import { getDirector, FRAME_TIME } from "../../engine/director";
 import { startEngine } from "../../engine/runtime";
 import { tween } from "../../engine/tween";
 import { instantiate } from "../../engine/instantiate";
-import { Touch } from "../../engine/input";
+import { Touch, input } from "../../engine/input";
+import { Component, registerComponent } from "../../engine/component";
 import {
   Graphics,
   Label,
@@ -18,7 +19,26 @@ import {
   setCaptureRenderer,
   type RenderTexture,
 } from "../../engine/drawables/index";
-import { MemorySource, SpriteFrame, setResourceSource } from "../../engine/resources/index";
+import {
+  MemorySource,
+  SpriteFrame,
+  loadPrefab,
+  setResourceSource,
+  type Prefab,
+} from "../../engine/resources/index";
+
+/** The game's side of a map scroller: takes every touch on its node and hands it on. */
+class Scroller extends Component {
+  view: ScrollView | null = null;
+  saved: number[] = [];
+  onLoad(): void {
+    this.node.on("touchstart", (t: Touch) => this.view?.onTouchBegan(t));
+    this.node.on("touchmove", (t: Touch) => this.view?.onTouchMoved(t));
+    this.node.on("touchend", (t: Touch) => this.view?.onTouchEnded(t));
+    this.view?.node.on("scrolling", (sv: ScrollView) => this.saved.push(sv.getScrollPercentHorizontal()));
+  }
+}
+registerComponent("TestScroller", Scroller);
 
 function inScene(name = "n"): Node {
   const n = new Node(name);
@@ -300,6 +320,52 @@ describe("ScrollView", () => {
     expect(sv.isScrolling()).toBe(false);
     expect(sv.getScrollOffset().x).toBeGreaterThanOrEqual(-1400);
     expect(events[events.length - 1]).toBe("scroll-ended");
+  });
+
+  it("scrolls a room built from a prefab by real touches, and tells each scroll", () => {
+    setResourceSource(
+      new MemorySource({
+        "prefabs/room.json": {
+          name: "ditu",
+          components: [{ type: "TestScroller", view: { $component: "New ScrollView", type: "ScrollView" } }],
+          children: [
+            {
+              name: "New ScrollView",
+              components: [
+                { type: "ScrollView", content: { $node: "New ScrollView/view/content" }, inertia: false },
+              ],
+              children: [
+                {
+                  name: "view",
+                  width: 1334,
+                  height: 750,
+                  components: [{ type: "Mask" }],
+                  children: [{ name: "content", width: 3000, height: 750 }],
+                },
+              ],
+            },
+          ],
+        },
+      }),
+    );
+    let prefab: Prefab | null = null;
+    loadPrefab("prefabs/room", (_e, p) => (prefab = p));
+    getDirector().advance(FRAME_TIME);
+    const room = (prefab as unknown as Prefab).instantiate();
+    getDirector().scene.addChild(room);
+    const sv = room.find("New ScrollView")?.getComponent(ScrollView) as ScrollView;
+    sv.scrollToPercentHorizontal(0.5);
+    input.dispatch("touchstart", 600, 300);
+    for (let x = 600; x >= 0; x -= 50) {
+      input.dispatch("touchmove", x, 300);
+      getDirector().advance(FRAME_TIME);
+    }
+    input.dispatch("touchend", 0, 300);
+    // Moved 600 to the left of the middle of a range of 1666.
+    expect(sv.getScrollPercentHorizontal()).toBeCloseTo(0.5 + 600 / 1666, 6);
+    const saved = (room.getComponent(Scroller) as Scroller).saved;
+    expect(saved).toHaveLength(12);
+    expect(saved[saved.length - 1]).toBeCloseTo(sv.getScrollPercentHorizontal(), 6);
   });
 
   it("scrolls over time when asked to", () => {

@@ -237,6 +237,32 @@ describe("missing resources", () => {
     expect(clipDuration).toBe(0.4);
   });
 
+  it("turns a failing fetch into an error, also for a prefab's skeleton, at that node", async () => {
+    const files = new MemorySource({
+      "prefabs/yan.json": {
+        name: "yan",
+        children: [{ name: "puff", components: [{ type: "Skeleton", skeleton: "longgu/yanwu" }] }],
+      },
+    });
+    // Like the browser: every answer is a promise, and the skeleton's request fails on the network.
+    setResourceSource({
+      readText: (file) =>
+        file.endsWith(".skeleton.json")
+          ? Promise.reject(new Error("network down"))
+          : Promise.resolve(files.readText(file)),
+    });
+    const { answers, cb } = collector();
+    loadJson("my_json/none.json", cb("json"));
+    loadPrefab("prefabs/yan", cb("prefab"));
+    await flush();
+    frame();
+    expect(answers.map((a) => [a.tag, a.error?.path, a.error?.nodePath])).toEqual([
+      ["json", "my_json/none.json", null],
+      ["prefab", "prefabs/yan", "puff"],
+    ]);
+    expect(answers[1].error?.message).toContain("network down");
+  });
+
   it("retries a failed load instead of caching the failure", () => {
     const src = new MemorySource();
     setResourceSource(src);
@@ -486,6 +512,7 @@ describe("file source", () => {
   });
 });
 
+/** Lets every pending promise settle (a macrotask runs only after all microtasks). */
 async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -14,7 +14,10 @@ function channel(host: PlatformHost) {
   const adLayer = new Node("ad_layer");
   engine.scene.addChild(adLayer);
   const logoEnds: number[] = [];
-  const context: HostContext = { adLayer: () => adLayer, logoViewEnd: () => logoEnds.push(engine.director.time) };
+  const context: HostContext = {
+    adLayer: () => adLayer,
+    logoViewEnd: () => logoEnds.push(engine.director.time),
+  };
   host.attach(context);
   const reflect = ReflectManager.getInstance();
   reflect.setHost(host);
@@ -158,6 +161,13 @@ describe("the host's callbacks and settings", () => {
     expect(p._platform).toBe(PLATFORM_TYPE.PLATFORM_TYPE_ANDROID_HUAWEI_APP);
     expect(p._company_name).toBe(COMPANY_NAME.COMPANY_NAME_SARVONDE);
     expect([COMPANY_NAME.COMPANY_NAME_VELKARIN, COMPANY_NAME.COMPANY_NAME_SARVONDE]).toEqual([0, 1]);
-    expect([p._time, p._LunBonum, p._isAutoZiJia, p._app_isNeiGou, p._app_isOpenAd, p._app_tiJiaoNum]).toEqual([30000, 4, true, false, false, 1]);
+    expect([
+      p._time,
+      p._LunBonum,
+      p._isAutoZiJia,
+      p._app_isNeiGou,
+      p._app_isOpenAd,
+      p._app_tiJiaoNum,
+    ]).toEqual([30000, 4, true, false, false, 1]);
   });
 });

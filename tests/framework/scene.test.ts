@@ -83,6 +83,7 @@ describe("each scene type builds its prefabs in order and tells the host", () =>
         .filter((m) => m.type === "REFLECT_TYPE_addFirebaseInfo")
         .map((m) => m.arg);
       expect(words, S[type]).toEqual(word ? [word] : []);
+      expect(kit.host.messageTypes(from), S[type]).toContain("REFLECT_TYPE_showBanner");
       // Let every ad window and review window lapse, so each row starts alike.
       kit.advance(121);
     }
@@ -248,6 +249,15 @@ describe("the change itself", () => {
     expect(kit.isChanging()).toBe(false);
     await go(kit, S.SCENE_TYPE_HUAHUA);
     expect(childNames(main())).toEqual(["huahua"]);
+  });
+
+  it.each([0, S.SCENE_TYPE_INIT, 26, 4.5])("ignores a change to %s, which is no scene", async (type) => {
+    const kit = await bootGame();
+    const from = kit.host.messages().length;
+    scenes().changeScene(type);
+    expect(kit.isChanging()).toBe(false);
+    expect(scenes().getCurrentScene()).toBe(S.SCENE_TYPE_HOME);
+    expect(kit.host.messageTypes(from)).toEqual([]);
   });
 
   it("clears the old scene, its loops, named sounds and hint hands, keeps the photo and turns input back on", async () => {

@@ -35,16 +35,19 @@ describe("the loading screen", () => {
   it.each([
     ["en", "en", "cn"],
     ["zh", "cn", "en"],
-  ] as const)("in %s shows the logo in that language, 0%% and no continue button", async (language, shown, hidden) => {
-    const { kit } = await bootHeld(language);
-    kit.advance(0.3);
-    const logo = loadingNode().getChildByName("logo")!;
-    expect(logo.getChildByName(shown)!.active).toBe(true);
-    expect(logo.getChildByName(hidden)!.active).toBe(false);
-    expect(logo.opacity).toBe(255);
-    expect(label()).toBe("0%");
-    expect(jixu().active).toBe(false);
-  });
+  ] as const)(
+    "in %s shows the logo in that language, 0%% and no continue button",
+    async (language, shown, hidden) => {
+      const { kit } = await bootHeld(language);
+      kit.advance(0.3);
+      const logo = loadingNode().getChildByName("logo")!;
+      expect(logo.getChildByName(shown)!.active).toBe(true);
+      expect(logo.getChildByName(hidden)!.active).toBe(false);
+      expect(logo.opacity).toBe(255);
+      expect(label()).toBe("0%");
+      expect(jixu().active).toBe(false);
+    },
+  );
 
   it("takes every touch while it is up, and a tap on its hidden continue button does nothing", async () => {
     const { kit } = await bootHeld();
@@ -87,29 +90,32 @@ describe("the loading screen", () => {
   it.each([
     [1, 20],
     [5, 0],
-  ])("in native mode, loading done after %i s fills the rest of the bar in %i steps, then continue starts the scene", async (seconds, steps) => {
-    const { kit, source } = await bootHeld();
-    view().addNative();
-    const started = kit.director.time;
-    kit.advance(seconds);
-    source.release(TAIJIAO);
-    const seen: string[] = [];
-    while (!jixu().active) {
-      await kit.settle();
-      if (seen[seen.length - 1] !== label()) seen.push(label());
-      if (kit.director.time - started > 10) throw new Error("continue never showed");
-    }
-    const done = kit.director.time - started;
-    if (steps > 0) {
-      expect(seen.slice(-steps)).toEqual(Array.from({ length: steps }, (_, i) => `${81 + i}%`));
-      expect(done).toBeCloseTo(4, 0);
-    } else {
-      expect(seen[seen.length - 1]).toBe("100%");
-      expect(done - seconds).toBeLessThan(0.2);
-    }
-    expect(probeLog).toEqual(["run:scene"]);
-    kit.tap(jixu());
-    expect(probeLog).toEqual(["run:scene", "kaishi:scene"]);
-    expect(kit.isChanging()).toBe(false);
-  });
+  ])(
+    "in native mode, loading done after %i s fills the rest of the bar in %i steps, then continue starts the scene",
+    async (seconds, steps) => {
+      const { kit, source } = await bootHeld();
+      view().addNative();
+      const started = kit.director.time;
+      kit.advance(seconds);
+      source.release(TAIJIAO);
+      const seen: string[] = [];
+      while (!jixu().active) {
+        await kit.settle();
+        if (seen[seen.length - 1] !== label()) seen.push(label());
+        if (kit.director.time - started > 10) throw new Error("continue never showed");
+      }
+      const done = kit.director.time - started;
+      if (steps > 0) {
+        expect(seen.slice(-steps)).toEqual(Array.from({ length: steps }, (_, i) => `${81 + i}%`));
+        expect(done).toBeCloseTo(4, 0);
+      } else {
+        expect(seen[seen.length - 1]).toBe("100%");
+        expect(done - seconds).toBeLessThan(0.2);
+      }
+      expect(probeLog).toEqual(["run:scene"]);
+      kit.tap(jixu());
+      expect(probeLog).toEqual(["run:scene", "kaishi:scene"]);
+      expect(kit.isChanging()).toBe(false);
+    },
+  );
 });

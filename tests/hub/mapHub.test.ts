@@ -62,6 +62,16 @@ describe("the need bubble", () => {
     expect(scenes).toEqual([SCENE_TYPE.SCENE_TYPE_XIUXI]);
   });
 
+  it("skips the first-run hint when the list has no need at place 1", () => {
+    const m = openMap(saved());
+    const needs = CaoZuoUIManager.getInstance();
+    for (const a of needs.getCaoZuoUIList()) if (a.name !== "xiuxi") needs.update_jishi_ui(a.name);
+    m.engine.advance(1.5);
+    expect(needs.xuqiuList).toEqual(["xiuxi"]);
+    expect(needs.getShownNeed()).toBe("xiuxi");
+    expect(m.node("shou_animi").active).toBe(false);
+  });
+
   it("starts the bubble's need by its name when tapped, even cooling", () => {
     const m = openMap(saved({ caozuoui_shou: "1" }));
     const scenes = sceneChanges();
@@ -158,6 +168,35 @@ describe("the activity panel", () => {
     m.engine.advance(0.6);
     expect(floatingTexts(m)).toEqual(["The 41 week stars", "The 9 week stars"]);
     expect(scenes).toEqual([]);
+  });
+
+  it("keeps the old padlocks while the new week's check-up is due, but changes labels and tints at once", () => {
+    const m = openMap(
+      saved({
+        huaiyun__current_zhoushu: "12",
+        huaiyun__current_xiaolianzhi: "430",
+        huaiyun__old_zhoushu: "11",
+        huaiyun__old_xiaolianzhi: "400",
+        Data__isWanChengZhou: "8",
+        caozuoui_shou: "1",
+      }),
+    );
+    const taijiao = item(m, "taijiao");
+    const exercise = item(m, "duanlian");
+    expect(taijiao.getChildByName("suo")!.active).toBe(true);
+    m.engine.advance(1.5);
+    expect(taijiao.getChildByName("suo")!.active).toBe(true);
+    expect(taijiao.getChildByName("New Label")!.active).toBe(true);
+    expect(taijiao.getChildByName("jindukuang_24")!.color).toEqual({ r: 255, g: 255, b: 255 });
+    expect(exercise.getChildByName("suo")!.active).toBe(false);
+    expect(exercise.getChildByName("jindukuang_24")!.color).toEqual({ r: 150, g: 150, b: 150 });
+  });
+
+  it("reloads the map for a talk with the babies while the map has no talk tray yet", () => {
+    const m = openMap(saved({ huaiyun__isChuSheng: "true", huaiyun__current_zhoushu: "40", huaiyun__old_zhoushu: "40" }));
+    const scenes = sceneChanges();
+    m.panel.changeScence("shuohua");
+    expect(scenes).toEqual([SCENE_TYPE.SCENE_TYPE_DITU]);
   });
 
   it("offers to play a cooling item at once for a video instead of starting it", () => {

@@ -20,6 +20,7 @@ import { setCooldownClock } from "../../script/game/manager/Cooldowns";
 import { RewardVideoManager } from "../../script/game/manager/RewardVideoManager";
 import "../../script/game/views/economy/AD_parent";
 import "../../script/game/views/economy/Jinbi_top_ui";
+import "../../script/game/views/economy/ShangdianView";
 import "../../script/common/base/MyScrollView";
 import "../../script/game/my_script/GetData";
 import "../../script/game/my_script/Animi_jump";

@@ -143,7 +143,10 @@ describe("settling an activity", () => {
     });
     s.run.engine.advance(1);
     tap(s, "xiangfakuang");
-    s.run.engine.advance(0.1);
+    tap(s, "xiangfakuang");
+    s.run.engine.advance(0.2);
+    tap(s, "xiangfakuang");
+    s.run.engine.advance(0.4);
     expect([s.coins(), s.points()]).toEqual([10, 10]);
     takeOk(s);
     expect([s.coins(), s.points()]).toEqual([22, 22]);
@@ -194,6 +197,15 @@ describe("the settlement pays exactly once", () => {
     takeOk(s);
     expect(s.screen.paid).toEqual([["shala", 12]]);
     expect(s.run.store.getItem(VIDEO_COUNT_KEY)).toBeNull();
+  });
+
+  it("opens one pop-up when the screen asks twice", () => {
+    const s = settle("shala");
+    jiesuanShow(s.screen, "shala");
+    s.run.engine.advance(0.2);
+    expect(s.run.ui.children.filter((n) => n.name === "jiesuanView")).toHaveLength(1);
+    takeOk(s);
+    expect(s.screen.paid).toEqual([["shala", 12]]);
   });
 
   it("ignores a video answer that arrives after the pop-up has closed", () => {

@@ -1,7 +1,13 @@
 // Boots the whole game headless, the way the browser does, and hands back a handle for playing it:
 // the headless engine's touch driver and clock, plus the scene, the host's messages, the store and
 // the sounds. See README.md, "bootGame".
-import { createHeadlessEngine, type HeadlessEngine, type TouchTarget, type DragOptions, type TapOptions } from "./headless";
+import {
+  createHeadlessEngine,
+  type HeadlessEngine,
+  type TouchTarget,
+  type DragOptions,
+  type TapOptions,
+} from "./headless";
 import type { Node } from "../../engine/node";
 import type { SafeArea } from "../../engine/screen";
 import type { Size } from "../../engine/math";
@@ -36,7 +42,10 @@ export interface HostMessage {
 }
 
 /** The headless engine's handle, with the game on top. */
-export interface GameKit extends Omit<HeadlessEngine, "store" | "errors" | "find" | "tap" | "drag" | "sounds"> {
+export interface GameKit extends Omit<
+  HeadlessEngine,
+  "store" | "errors" | "find" | "tap" | "drag" | "sounds"
+> {
   /** The headless engine itself, for what the game handle shadows (its store object, its finder). */
   readonly engine: HeadlessEngine;
   /** The scriptable platform host: every message, reward-video answers. */
@@ -124,7 +133,10 @@ export async function bootGame(options: BootOptions = {}): Promise<GameKit> {
 
   const need = (path: string): Node => {
     const node = find(path);
-    if (!node) throw new Error(`no node "${path}" in scene ${SCENE_TYPE[scenes().getCurrentScene()] ?? scenes().getCurrentScene()}`);
+    if (!node)
+      throw new Error(
+        `no node "${path}" in scene ${SCENE_TYPE[scenes().getCurrentScene()] ?? scenes().getCurrentScene()}`,
+      );
     return node;
   };
 
@@ -154,7 +166,15 @@ export async function bootGame(options: BootOptions = {}): Promise<GameKit> {
     );
   };
 
-  const { store: _store, errors: _errors, find: _find, tap: _tap, drag: _drag, sounds: _sounds, ...rest } = engine;
+  const {
+    store: _store,
+    errors: _errors,
+    find: _find,
+    tap: _tap,
+    drag: _drag,
+    sounds: _sounds,
+    ...rest
+  } = engine;
 
   const kit: GameKit = {
     ...rest,
@@ -187,7 +207,9 @@ export async function bootGame(options: BootOptions = {}): Promise<GameKit> {
     hostMessages: () => host.messages().map(({ type, arg }) => ({ type, arg })),
     answerRewardVideo: (success) => host.answerRewardVideo(success),
     sounds: (kind) =>
-      engine.soundLog.filter((e) => (kind === undefined ? e.kind === "play" || e.kind === "loop" : e.kind === kind)).map((e) => e.path),
+      engine.soundLog
+        .filter((e) => (kind === undefined ? e.kind === "play" || e.kind === "loop" : e.kind === kind))
+        .map((e) => e.path),
     errors: () => [...engine.errors],
   };
 

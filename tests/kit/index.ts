@@ -9,3 +9,4 @@ export {
   type SwipeDirection,
   type SwipeOptions,
 } from "./headless";
+export { bootGame, type BootOptions, type GameKit, type HostMessage } from "./bootGame";

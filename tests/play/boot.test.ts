@@ -1,11 +1,56 @@
 import { describe, expect, it } from "vitest";
 import { bootGame } from "../kit/bootGame";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
+import { EMPTY_SCENE_BACK } from "../../script/game/views/stub/EmptySceneView";
 
-describe("boot", () => {
-  it("goes from the logo to the title", async () => {
-    const kit = await bootGame();
-    expect(kit.sceneType()).toBe(SCENE_TYPE.SCENE_TYPE_HOME);
-    console.log(kit.hostMessages(), kit.errors(), kit.resourceErrors.map((e) => e.message));
+const S = SCENE_TYPE;
+
+describe("starting the game", () => {
+  it("shows the logo, then the title once the data is in, and the start button leads on", async () => {
+    const kit = await bootGame({ waitForTitle: false });
+    await kit.waitForScene(S.SCENE_TYPE_LOGO);
+    expect(kit.hostMessages().map((m) => m.type)).toEqual([
+      "REFLECT_TYPE_hideBanner",
+      "REFLECT_TYPE_addLogoView",
+    ]);
+
+    await kit.waitForScene(S.SCENE_TYPE_HOME);
+    expect(kit.find("kaichang")).not.toBeNull();
+    // A new game: the week-5 check-up comes first.
+    kit.advance(2);
+    kit.tap("kaichang/bj/start");
+    await kit.waitForScene(S.SCENE_TYPE_YUNJIAN);
+    expect(kit.find("yunjian_5")).not.toBeNull();
+    expect(kit.errors()).toEqual([]);
+  });
+
+  it("a scene that has no content yet still leads back to the map", async () => {
+    const kit = await bootGame({ language: "zh" });
+    expect(kit.language()).toBe("zh");
+    kit.advance(2);
+    kit.tap("kaichang/bj/start");
+    await kit.waitForScene(S.SCENE_TYPE_YUNJIAN);
+    kit.tap(`yunjian_5/${EMPTY_SCENE_BACK}`);
+    await kit.waitForScene(S.SCENE_TYPE_DITU);
+    expect(kit.find("ditu")).not.toBeNull();
+    expect(kit.sounds()).toContain("click_btn");
+  });
+
+  it("each boot starts afresh: nothing of an earlier game survives", async () => {
+    const first = await bootGame({ store: { huaiyun__current_zhoushu: "12" } });
+    first.advance(2);
+    first.tap("kaichang/bj/start");
+    await first.waitForScene(S.SCENE_TYPE_DITU);
+
+    const second = await bootGame();
+    expect(second.sceneType()).toBe(S.SCENE_TYPE_HOME);
+    expect(second.store()["huaiyun__current_zhoushu"]).toBeUndefined();
+    expect(second.hostMessages().map((m) => m.type)).toEqual([
+      "REFLECT_TYPE_hideBanner",
+      "REFLECT_TYPE_addLogoView",
+      "REFLECT_TYPE_hideBanner",
+      "REFLECT_TYPE_addHomePlatform",
+    ]);
+    expect(second.find("ditu")).toBeNull();
   });
 });

@@ -10,6 +10,13 @@ import { Animi_xz2 } from "../../script/game/my_script/Animi_xz2";
 import { Animi_Scale } from "../../script/game/my_script/Animi_Scale";
 import { Animi_xuanzhuan } from "../../script/game/my_script/Animi_xuanzhuan";
 import { Animi_string } from "../../script/game/my_script/Animi_string";
+import { Animi_huangdong2 } from "../../script/game/my_script/Animi_huangdong2";
+import { Animi_zuoyou } from "../../script/game/my_script/Animi_zuoyou";
+import { Animi_zhayan } from "../../script/game/my_script/Animi_zhayan";
+import { Animi_zuoyou3 } from "../../script/game/my_script/Animi_zuoyou3";
+import { Animi_huangdong } from "../../script/game/my_script/Animi_huangdong";
+import { Animi_jinduguang } from "../../script/game/my_script/Animi_jinduguang";
+import { Animi_jianyin } from "../../script/game/my_script/Animi_jianyin";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { box, startServices, type ServiceWorld } from "./fixture";
 
@@ -28,8 +35,23 @@ const at = (n: Node) => [Math.round(n.x * 1000) / 1000, Math.round(n.y * 1000) /
 describe("self-starting motions", () => {
   it.each([
     // component, [time, expected position] samples after the start
-    ["Animi_jump", Animi_jump, [[0.4, [10, 70]], [0.8, [10, 20]], [1.2, [10, 70]]]],
-    ["Animi_jump2", Animi_jump2, [[0.4, [60, 70]], [0.8, [10, 20]]]],
+    [
+      "Animi_jump",
+      Animi_jump,
+      [
+        [0.4, [10, 70]],
+        [0.8, [10, 20]],
+        [1.2, [10, 70]],
+      ],
+    ],
+    [
+      "Animi_jump2",
+      Animi_jump2,
+      [
+        [0.4, [60, 70]],
+        [0.8, [10, 20]],
+      ],
+    ],
     [
       "Animi_zuoyou2",
       Animi_zuoyou2,
@@ -42,7 +64,7 @@ describe("self-starting motions", () => {
     ],
   ] as const)("%s", (_name, Cls, samples) => {
     const node = placed();
-    node.addComponent(Cls);
+    node.addComponent(Cls as typeof Animi_jump);
     world.advance(1 / 60); // the component starts
     let clock = 0;
     for (const [time, pos] of samples) {
@@ -62,14 +84,15 @@ describe("self-starting motions", () => {
     anim.zuo = zuo;
     anim.you = you;
     world.advance(1 / 60);
-    world.advance(0.4); // first squash of zuo under way, you still
+    world.advance(0.4); // zuo squashes from 0.3 s to 0.6 s; you is still
     expect(zuo.scaleX).not.toBe(1);
     expect(you.scaleX).toBe(1);
-    world.advance(0.3);
+    world.advance(0.3); // 0.7 s: you squashes, zuo is back at rest
     expect(you.scaleX).not.toBe(1);
-    world.advance(2);
-    world.advance(0.6 - ((2.7 + 1 / 60) % 0.6));
     expect([zuo.scaleX, zuo.scaleY]).toEqual([1, 1]);
+    world.advance(0.3); // 1.0 s: the second round's zuo squash
+    expect(zuo.scaleX).not.toBe(1);
+    expect([you.scaleX, you.scaleY]).toEqual([1, 1]);
   });
 
   it("Animi_Scale pulses while on and rests at its own scale when switched off", () => {
@@ -87,9 +110,35 @@ describe("self-starting motions", () => {
   it("Animi_xuanzhuan turns steadily", () => {
     const node = placed();
     node.addComponent(Animi_xuanzhuan);
-    world.advance(1 / 60);
+    world.advance(0.5);
+    const before = node.angle;
     world.advance(1);
-    expect(node.angle).toBeCloseTo(-180, 0);
+    expect(node.angle - before).toBeCloseTo(-180, 5);
+  });
+});
+
+describe("the idle motions that only prefabs name", () => {
+  // Each moves the property it animates, and keeps coming back to where the editor put the node.
+  it.each([
+    ["Animi_huangdong2", Animi_huangdong2, "angle"],
+    ["Animi_zuoyou", Animi_zuoyou, "x"],
+    ["Animi_zhayan", Animi_zhayan, "scaleY"],
+    ["Animi_zuoyou3", Animi_zuoyou3, "angle"],
+    ["Animi_huangdong", Animi_huangdong, "angle"],
+    ["Animi_jinduguang", Animi_jinduguang, "opacity"],
+    ["Animi_jianyin", Animi_jianyin, "opacity"],
+  ] as const)("%s", (_name, Cls, prop) => {
+    const node = placed();
+    const rest = node[prop];
+    node.addComponent(Cls as typeof Animi_jump);
+    const values: number[] = [];
+    for (let i = 0; i < 8 * 60; i++) {
+      world.advance(1 / 60);
+      values.push(node[prop]);
+    }
+    expect(values.some((v) => Math.abs(v - rest) > 0.05)).toBe(true);
+    expect(values.some((v) => Math.abs(v - rest) < 0.5)).toBe(true);
+    expect(Math.max(...values.map((v) => Math.abs(v - rest)))).toBeLessThan(prop === "opacity" ? 256 : 60);
   });
 });
 

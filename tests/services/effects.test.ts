@@ -56,7 +56,9 @@ describe("pops and slides", () => {
 
     node.setScale(1);
     effects.playMoveFromRight(node);
-    expect(node.getBoundingBoxToWorld().x).toBeGreaterThanOrEqual(world.scene.getBoundingBoxToWorld().x + 1334 - 1);
+    expect(node.getBoundingBoxToWorld().x).toBeGreaterThanOrEqual(
+      world.scene.getBoundingBoxToWorld().x + 1334 - 1,
+    );
     world.advance(0.1);
     effects.playMoveFromBottom(node); // a second slide before the first landed
     world.advance(0.6);
@@ -86,6 +88,26 @@ describe("the flight", () => {
   });
 });
 
+describe("the flower wipe", () => {
+  it("rows of flowers pop up one after another over the screen and are all gone again", () => {
+    effects.addZhuanChang_hua();
+    world.advance(0.1);
+    const mask = EffectLayer.getInstance().getLayer().getChildByName("mask")!;
+    expect(mask.childrenCount).toBe(Math.ceil(750 / 150) + 1);
+    const flowers = mask.children.flatMap((row) => row.children);
+    world.advance(0.05);
+    const shownEarly = flowers.filter((f) => f.scaleX > 0).length;
+    expect(shownEarly).toBeGreaterThan(0);
+    expect(shownEarly).toBeLessThan(flowers.length);
+    world.advance(2);
+    expect(flowers.every((f) => f.scaleX === 0 && f.scaleY === 0)).toBe(true);
+    effects.addZhuanChang_hua(); // again: the same rows play once more
+    world.advance(0.1);
+    expect(mask.childrenCount).toBe(6);
+    expect(flowers.some((f) => f.scaleX > 0)).toBe(true);
+  });
+});
+
 describe("texts", () => {
   it("a fluttering text rises, fades and is gone; a long text shrinks into its box", () => {
     const node = effects.FlutteringText("一个很长很长的句子，".repeat(20));
@@ -100,7 +122,10 @@ describe("texts", () => {
 });
 
 describe("particles", () => {
-  const effectChildren = () => EffectLayer.getInstance().getLayer().children.filter((n) => n.isValid);
+  const effectChildren = () =>
+    EffectLayer.getInstance()
+      .getLayer()
+      .children.filter((n) => n.isValid);
 
   it("the celebration cheers, bursts three times and leaves no particle after two seconds", () => {
     ParManager.getInstance().addQingZhu();

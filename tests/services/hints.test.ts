@@ -15,7 +15,10 @@ beforeEach(() => {
   heads = HeadManager.getInstance();
 });
 
-const handsInLayer = () => HeadLayer.getInstance().getLayer().children.filter((n) => n.isValid);
+const handsInLayer = () =>
+  HeadLayer.getInstance()
+    .getLayer()
+    .children.filter((n) => n.isValid);
 
 describe("hint hands", () => {
   it("a new moving hand takes the place of the earlier one and travels to its target", () => {
@@ -36,7 +39,9 @@ describe("hint hands", () => {
       world.advance(1 / 60);
       seen.push(heads.getMoveHeads()[0].worldPosition);
     }
-    const atTarget = seen.some((p) => Math.hypot(p.x - target.worldPosition.x, p.y - target.worldPosition.y) < 1);
+    const atTarget = seen.some(
+      (p) => Math.hypot(p.x - target.worldPosition.x, p.y - target.worldPosition.y) < 1,
+    );
     const atStart = seen.some((p) => Math.hypot(p.x - from.worldPosition.x, p.y - from.worldPosition.y) < 1);
     expect(atStart && atTarget).toBe(true);
   });
@@ -128,7 +133,11 @@ describe("the dot trace", () => {
       "doudou",
     ]);
     // The finishing sparkle stands in the effect layer, where hiding the line cannot hide it.
-    expect(EffectLayer.getInstance().getLayer().children.map((n) => n.name)).toContain("node_particle");
+    expect(
+      EffectLayer.getInstance()
+        .getLayer()
+        .children.map((n) => n.name),
+    ).toContain("node_particle");
     world.expectNoErrors();
   });
 

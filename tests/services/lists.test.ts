@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Node, registerComponent } from "../../engine/index";
 import { ListView, LIST_DIRECTION } from "../../script/common/base/ListView";
 import { MyListIconView } from "../../script/common/base/MyListIconView";
@@ -62,7 +62,10 @@ async function start(store: Record<string, string> = {}): Promise<ShoeList> {
 }
 
 const itemsOf = (list: ListView) => list.getItems();
-const marked = (list: ListView) => itemsOf(list).filter((i) => i.getChildByName("list_yes")?.active).map((i) => i.name);
+const marked = (list: ListView) =>
+  itemsOf(list)
+    .filter((i) => i.getChildByName("list_yes")?.active)
+    .map((i) => i.name);
 
 describe("the item list", () => {
   it("is hidden until filled, then shows the table's items in order with their lock tags and new marks", async () => {
@@ -72,7 +75,11 @@ describe("the item list", () => {
     world.advance(0.4);
     expect(list.node.active).toBe(true);
     expect(
-      itemsOf(list).map((i) => [i.name, i.getComponent(Tag)?.tagName ?? "free", i.getChildByName("new")?.active ?? false]),
+      itemsOf(list).map((i) => [
+        i.name,
+        i.getComponent(Tag)?.tagName ?? "free",
+        i.getChildByName("new")?.active ?? false,
+      ]),
     ).toEqual(
       Data_Static.list
         .filter((r) => r.type === "xie")

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Node, Skeleton, Sprite } from "../../engine/index";
 import { GetData, RENWU_MAMA, RENWU_NANHAI } from "../../script/game/my_script/GetData";
 import { JsonLoad } from "../../script/game/my_script/JsonLoad";
@@ -50,11 +50,41 @@ function setWeek(week: number, born = false): void {
 describe("the mother's record on her node", () => {
   // Record, week, born → the dress slot.
   it.each([
-    ["dress 3, week 8: the flat cut", "3&1&1&0&0&0&1&255&0", 8, false, "spine longgu/huanzhuang/lianyiqun/lianyiqun_4"],
-    ["dress 3, week 12: the big-belly cut", "3&1&1&0&0&0&1&255&0", 12, false, "spine longgu/huanzhuang/lianyiqun/lianyiqun_3"],
-    ["dress 3 after the birth: flat again", "3&1&1&0&0&0&1&255&0", 40, true, "spine longgu/huanzhuang/lianyiqun/lianyiqun_4"],
-    ["dress 4, week 20: big-belly 3", "4&1&1&0&0&0&1&255&0", 20, false, "spine longgu/huanzhuang/lianyiqun/lianyiqun_3"],
-    ["dress 7 (one cut) in week 20", "7&1&1&0&0&0&1&255&0", 20, false, "spine longgu/huanzhuang/lianyiqun/lianyiqun_7"],
+    [
+      "dress 3, week 8: the flat cut",
+      "3&1&1&0&0&0&1&255&0",
+      8,
+      false,
+      "spine longgu/huanzhuang/lianyiqun/lianyiqun_4",
+    ],
+    [
+      "dress 3, week 12: the big-belly cut",
+      "3&1&1&0&0&0&1&255&0",
+      12,
+      false,
+      "spine longgu/huanzhuang/lianyiqun/lianyiqun_3",
+    ],
+    [
+      "dress 3 after the birth: flat again",
+      "3&1&1&0&0&0&1&255&0",
+      40,
+      true,
+      "spine longgu/huanzhuang/lianyiqun/lianyiqun_4",
+    ],
+    [
+      "dress 4, week 20: big-belly 3",
+      "4&1&1&0&0&0&1&255&0",
+      20,
+      false,
+      "spine longgu/huanzhuang/lianyiqun/lianyiqun_3",
+    ],
+    [
+      "dress 7 (one cut) in week 20",
+      "7&1&1&0&0&0&1&255&0",
+      20,
+      false,
+      "spine longgu/huanzhuang/lianyiqun/lianyiqun_7",
+    ],
     ["dress 0: nothing", "0&1&1&0&0&0&1&0&255", 20, false, ""],
   ])("%s", async (_label, record, week, born, dress) => {
     await start({ save_mama: record });
@@ -75,7 +105,9 @@ describe("the mother's record on her node", () => {
     const mama = character("save_mama", RENWU_MAMA);
     expect(world.store.getItem("save_mama")).toBe("1&1&1&0&0&0&1&255&0");
     expect(
-      ["lianyiqun", "shangyi", "xiayi", "waitao", "maozi", "weijin", "xie"].map((s) => shown(mama.getChildByName(s))),
+      ["lianyiqun", "shangyi", "xiayi", "waitao", "maozi", "weijin", "xie"].map((s) =>
+        shown(mama.getChildByName(s)),
+      ),
     ).toEqual([
       "spine longgu/huanzhuang/lianyiqun/lianyiqun_2",
       "spine longgu/huanzhuang/shangyi/shangyi_2",
@@ -179,7 +211,12 @@ describe("changes with a sparkle or a drop", () => {
   it("the mother's change sparkles at her marker for the slot", async () => {
     await start();
     const mama = character("save_mama", RENWU_MAMA);
-    SaveFaceManager.getInstance().addHuanZhuang(mama.getChildByName("maozi")!, "png/huanzhuang/maozi/maozi_2", true, mama);
+    SaveFaceManager.getInstance().addHuanZhuang(
+      mama.getChildByName("maozi")!,
+      "png/huanzhuang/maozi/maozi_2",
+      true,
+      mama,
+    );
     world.advance(0.1);
     expect(mama.getChildByName("point_maozi")!.children.map((c) => c.name)).toEqual(["particle"]);
   });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Component, Node, registerComponent, ScrollView } from "../../engine/index";
 import { MyScrollView, readScrollFraction, SAVE_SCROLLVIEW } from "../../script/common/base/MyScrollView";
 import { startServices, type ServiceWorld } from "./fixture";

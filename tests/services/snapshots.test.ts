@@ -70,7 +70,13 @@ describe("colouring snapshots", () => {
     const data = DataManager.getInstance();
     data._saveFaceWidth = 400;
     data._saveFaceHeight = 300;
-    const fromFile = new RenderTexture(new Node("file"), { x: 0, y: 0, width: 400, height: 300 }, null, false, []);
+    const fromFile = new RenderTexture(
+      new Node("file"),
+      { x: 0, y: 0, width: 400, height: 300 },
+      null,
+      false,
+      [],
+    );
     data.setSaveFace("2", fromFile, true);
     const thumb = thumbnail("2");
     faces.addSaveFace(thumb, "2");
@@ -89,7 +95,11 @@ describe("colouring snapshots", () => {
       "a texture without its stored board size",
       () => {
         const data = DataManager.getInstance();
-        data.setSaveFace("3", new RenderTexture(new Node("f"), { x: 0, y: 0, width: 4, height: 3 }, null, false, []), true);
+        data.setSaveFace(
+          "3",
+          new RenderTexture(new Node("f"), { x: 0, y: 0, width: 4, height: 3 }, null, false, []),
+          true,
+        );
         data._saveFaceWidth = 0;
         data._saveFaceHeight = 0;
       },

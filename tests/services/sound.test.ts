@@ -9,7 +9,10 @@ let world: ServiceWorld;
 let sound: SoundManager;
 
 /** What is sounding now, by clip path. */
-const sounding = () => getAudio().active().map((v) => v.path);
+const sounding = () =>
+  getAudio()
+    .active()
+    .map((v) => v.path);
 const bgVolume = () => sound._bgSound?.volume;
 
 beforeEach(() => {
@@ -47,7 +50,9 @@ describe("the mute gate", () => {
     sound.playLoopEffect("sound2/55八音盒");
     sound.playEffect_new("sound2/41倒水");
     world.advance(0.1);
-    expect(sounding()).toEqual(expect.arrayContaining([Data_Static.Sound_bg, "sound2/55八音盒", "sound2/41倒水"]));
+    expect(sounding()).toEqual(
+      expect.arrayContaining([Data_Static.Sound_bg, "sound2/55八音盒", "sound2/41倒水"]),
+    );
 
     sound.isSoundStop = true;
     expect(sounding()).toEqual([]);
@@ -119,7 +124,9 @@ describe("looping effects", () => {
   it("fade in from silence over half a second on their named node", () => {
     sound.playLoopEffect("sound2/55八音盒");
     world.advance(0.05);
-    const node = SoundLayer.getInstance().getLayer().getChildByName("loop_effect_sound_node" + "sound2/55八音盒")!;
+    const node = SoundLayer.getInstance()
+      .getLayer()
+      .getChildByName("loop_effect_sound_node" + "sound2/55八音盒")!;
     const source = node.getComponent(AudioSource)!;
     expect(source.volume).toBeLessThan(0.3);
     world.advance(0.6);

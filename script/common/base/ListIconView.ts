@@ -36,7 +36,11 @@ export class ListIconView extends BaseListIconView {
   }
 
   /** Loads the item's picture as a child; `callback(picture)` once it has arrived. */
-  addFile(path: string, listView: ItemOwnerList | null = null, callback: ((picture: Node) => void) | null = null): Node {
+  addFile(
+    path: string,
+    listView: ItemOwnerList | null = null,
+    callback: ((picture: Node) => void) | null = null,
+  ): Node {
     if (listView) this.listView = listView;
     const picture = SpriteManager.getInstance().createSprite(path, "icon", this, callback);
     this.addChild(picture);

@@ -1,6 +1,11 @@
 import { Node, registerComponent, tween, Tween, type Touch } from "../../../engine/index";
 import { ChengJiuManager } from "../../game/manager/ChengJiuManager";
-import { getLockTagName, LOCK_TAG_CHENGJIU, LOCK_TAG_REWARDVIDEO, LOCK_TAG_UNLOCK } from "../../game/manager/LockTable";
+import {
+  getLockTagName,
+  LOCK_TAG_CHENGJIU,
+  LOCK_TAG_REWARDVIDEO,
+  LOCK_TAG_UNLOCK,
+} from "../../game/manager/LockTable";
 import { RewardVideoManager } from "../../game/manager/RewardVideoManager";
 import { UnlockManager } from "../../game/manager/UnlockManager";
 import { BaseListView, LIST_DIRECTION } from "./BaseListView";
@@ -51,7 +56,11 @@ export class ListView extends BaseListView implements ItemOwnerList {
   adaption_icon(_item: ListIconView): void {}
 
   /** Lays the items out as the strip, replacing what was there; each item gets its lock tag and badge. */
-  addIconView(items: readonly ListIconView[], direction = LIST_DIRECTION.LIST_DIRECTION_HORIZONTAL, size = 140): void {
+  addIconView(
+    items: readonly ListIconView[],
+    direction = LIST_DIRECTION.LIST_DIRECTION_HORIZONTAL,
+    size = 140,
+  ): void {
     this.direction = direction;
     this.iconSize = size;
     const content = this.content();

@@ -1,4 +1,12 @@
-import { registerComponent, tween, Tween, type Component, type Node, type Touch, type Vec2 } from "../../../engine/index";
+import {
+  registerComponent,
+  tween,
+  Tween,
+  type Component,
+  type Node,
+  type Touch,
+  type Vec2,
+} from "../../../engine/index";
 import { DropView } from "../../private/base/DropView";
 import { MainLayer } from "../../private/layer/MainLayer";
 import { SoundManager } from "../../private/manager/SoundManager";
@@ -70,7 +78,12 @@ export class XuXianView extends DropView {
     first.active = true;
   }
 
-  onMoveTiShi(location: Vec2, traceNode: Node, target: unknown = null, callback: TraceDone | null = null): void {
+  onMoveTiShi(
+    location: Vec2,
+    traceNode: Node,
+    target: unknown = null,
+    callback: TraceDone | null = null,
+  ): void {
     const dots = dotsOf(traceNode);
     const dot = dots[this._Num];
     if (!dot) return;

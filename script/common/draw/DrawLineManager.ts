@@ -35,7 +35,12 @@ export class DrawLineManager {
     this.current = { x: point.x, y: point.y };
   }
 
-  drawLine(graphicsNode: Node | null | undefined, point: Vec2, colour: LineColour, width = DEFAULT_LINE_WIDTH): void {
+  drawLine(
+    graphicsNode: Node | null | undefined,
+    point: Vec2,
+    colour: LineColour,
+    width = DEFAULT_LINE_WIDTH,
+  ): void {
     if (!graphicsNode || !graphicsNode.isValid) return;
     const graphics = graphicsNode.getComponent(Graphics) ?? graphicsNode.addComponent(Graphics);
     const from = graphicsNode.convertToNodeSpaceAR(this.current ?? point);

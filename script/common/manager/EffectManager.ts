@@ -107,7 +107,8 @@ export class EffectManager {
     let end: Scale2 = rest;
     if (sx !== undefined && sy !== undefined) end = { sx, sy };
     // One value is a size, not a mirror: the node keeps the side it faces on each axis.
-    else if (sx !== undefined) end = { sx: Math.abs(sx) * signOf(rest.sx), sy: Math.abs(sx) * signOf(rest.sy) };
+    else if (sx !== undefined)
+      end = { sx: Math.abs(sx) * signOf(rest.sx), sy: Math.abs(sx) * signOf(rest.sy) };
     this.restScales.set(node, end);
     Tween.stopAllByTarget(node);
     tween(node)
@@ -153,10 +154,7 @@ export class EffectManager {
     Tween.stopAllByTarget(node);
     this.restScales.delete(node);
     if (sx !== undefined) node.setScale(sx, sy ?? sx);
-    tween(node)
-      .to(0.2, { scale: 0 }, { easing: "backIn" })
-      .set({ scale: 0 })
-      .start();
+    tween(node).to(0.2, { scale: 0 }, { easing: "backIn" }).set({ scale: 0 }).start();
   }
 
   /** Rocks the node: for ever when `times` is 0 or less, else that many rounds ending upright. */
@@ -200,9 +198,7 @@ export class EffectManager {
     Tween.stopAllByTarget(node);
     node.setPosition(home.x, home.y);
     const away = this.offScreen(node, 1, 0);
-    tween(node)
-      .to(SLIDE_SECONDS, { x: away.x, y: away.y }, { easing: "sineIn" })
-      .start();
+    tween(node).to(SLIDE_SECONDS, { x: away.x, y: away.y }, { easing: "sineIn" }).start();
   }
 
   // ---- the flight ----
@@ -269,7 +265,7 @@ export class EffectManager {
     }
   }
 
-  /** A white flash over the whole screen when a photo is taken. */
+  /** A white flash over the whole screen when a photo is taken (the screen plays the shutter sound). */
   addPrintScreen(): Node {
     const flash = new Node("print_screen");
     const size = screen.visibleSize;
@@ -280,7 +276,6 @@ export class EffectManager {
     panel.fill();
     flash.zIndex = 10;
     UiLayer.getInstance().getLayer().addChild(flash);
-    SoundManager.getInstance().playEffect("xiangji");
     tween(flash)
       .to(0.3, { opacity: 0 })
       .call(() => flash.destroy())

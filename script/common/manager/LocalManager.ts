@@ -156,8 +156,11 @@ export class LocalManager extends BaseLocalManager {
 
   private readPregnancy(): void {
     const data = DataManager.getInstance();
+    // 0 (no check-up done yet) or a week of the pregnancy.
     const done = this.readWhole("Data__isWanChengZhou", 0, LAST_WEEK);
-    if (done !== null) data.isWanChengZhou = done;
+    if (done !== null && (done === 0 || done >= FIRST_WEEK)) data.isWanChengZhou = done;
+    else if (done !== null)
+      console.warn(`stored "Data__isWanChengZhou" = "${done}" is no week; kept the start value`);
 
     const huaiyun = HuaiYunManager.getInstance();
     const week = this.readWhole("huaiyun__current_zhoushu", FIRST_WEEK, LAST_WEEK);

@@ -25,7 +25,12 @@ export class MySpineManager {
   }
 
   /** The same with an animation of the caller's choice. */
-  createSpine3(path: string, loop = true, done: SpineDone | null = null, animation = DEFAULT_SPINE_ANIMATION): Node {
+  createSpine3(
+    path: string,
+    loop = true,
+    done: SpineDone | null = null,
+    animation = DEFAULT_SPINE_ANIMATION,
+  ): Node {
     return this.build(path, loop, done, animation, 1);
   }
 
@@ -38,7 +43,12 @@ export class MySpineManager {
     return this.attach(parent, this.createSpine2(path, false, done));
   }
 
-  addSpine3(parent: Node, path: string, animation = DEFAULT_SPINE_ANIMATION, done: SpineDone | null = null): Node {
+  addSpine3(
+    parent: Node,
+    path: string,
+    animation = DEFAULT_SPINE_ANIMATION,
+    done: SpineDone | null = null,
+  ): Node {
     return this.attach(parent, this.createSpine3(path, false, done, animation));
   }
 
@@ -51,7 +61,13 @@ export class MySpineManager {
     return node;
   }
 
-  private build(path: string, loop: boolean, done: SpineDone | null, animation: string, timeScale: number): Node {
+  private build(
+    path: string,
+    loop: boolean,
+    done: SpineDone | null,
+    animation: string,
+    timeScale: number,
+  ): Node {
     const node = new Node(SPINE_NODE_NAME);
     const skeleton = node.addComponent(Skeleton);
     skeleton.timeScale = timeScale;

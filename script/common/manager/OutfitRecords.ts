@@ -16,7 +16,15 @@ export const ROOM_RECORD_KEY = "save_zhuangxiu";
 /** Dress 1 shown, top and bottom 1 hidden, no coat, hat or scarf, shoes 1. */
 export const MOTHER_DEFAULT_RECORD = "1&1&1&0&0&0&1&255&0";
 
-export const MOTHER_ITEM_FIELDS = ["lianyiqun", "shangyi", "xiayi", "waitao", "maozi", "weijin", "xie"] as const;
+export const MOTHER_ITEM_FIELDS = [
+  "lianyiqun",
+  "shangyi",
+  "xiayi",
+  "waitao",
+  "maozi",
+  "weijin",
+  "xie",
+] as const;
 const MOTHER_FIELDS = [...MOTHER_ITEM_FIELDS, "lianyiqunOpacity", "shangyiXiayiOpacity"] as const;
 export const BABY_FIELDS = ["naizui", "ts", "ts2", "wanju", "wazi", "weibox", "yifu"] as const;
 export const ROOM_FIELDS = [

@@ -49,7 +49,9 @@ export class ParManager extends BaseParManager {
   addQingZhu(): void {
     SoundManager.getInstance().playEffect(Data_Static.Sound_qingzhu);
     for (const point of QINGZHU_POINTS) {
-      const burst = this.addParticle_node2(Data_Static.Particle_lihua, point, this, (node) => node.setScale(2));
+      const burst = this.addParticle_node2(Data_Static.Particle_lihua, point, this, (node) =>
+        node.setScale(2),
+      );
       getDirector().setTimer(() => {
         // A scene change may have emptied the effect layer already.
         if (burst.isValid) burst.destroy();

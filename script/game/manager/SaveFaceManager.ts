@@ -168,6 +168,9 @@ export class SaveFaceManager {
       node.addChild(picture);
       return;
     }
+    // A slot laid out with a size of its own keeps it: the picture fills the slot's box.
+    if (!node.getComponent(Sprite) && node.width > 0 && node.height > 0)
+      node.addComponent(Sprite).sizeMode = "custom";
     SpriteManager.getInstance().changeSpriteFrame(node, path);
   }
 

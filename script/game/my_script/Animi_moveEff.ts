@@ -57,7 +57,8 @@ export class Animi_moveEff extends BaseView {
     Tween.stopAllByTarget(node);
     const horizontal =
       this.move_scale === MOVE_SCALE.MOVE_SCALE_RIGHT || this.move_scale === MOVE_SCALE.MOVE_SCALE_LEFT;
-    const vertical = this.move_scale === MOVE_SCALE.MOVE_SCALE_TOP || this.move_scale === MOVE_SCALE.MOVE_SCALE_BOTTOM;
+    const vertical =
+      this.move_scale === MOVE_SCALE.MOVE_SCALE_TOP || this.move_scale === MOVE_SCALE.MOVE_SCALE_BOTTOM;
     if (horizontal) tween(node).to(SLIDE_SECONDS, { x: place.x }).set({ x: place.x }).start();
     else if (vertical) tween(node).to(SLIDE_SECONDS, { y: place.y }).set({ y: place.y }).start();
   }

@@ -96,8 +96,9 @@ export class GetData extends MyBaseView {
       const n = record[slot];
       const paired = PAIRED_GARMENT_TYPES.includes(slot);
       if (n === 0) {
-        if (paired) part.removeAllChildren();
-        else faces.clearPicture(part);
+        // Nothing in the slot: neither a picture nor an animation or picture child (the scarf's).
+        faces.clearPicture(part);
+        part.removeAllChildren();
         continue;
       }
       let shown = n;
@@ -121,8 +122,10 @@ export class GetData extends MyBaseView {
       const part = slot === "wanju" ? this.node.find("gebo/gebo/wanju") : this.node.getChildByName(slot);
       if (!part) continue;
       const n = record[slot];
-      if (n === 0) faces.clearPicture(part);
-      else faces.addHuanZhuang(part, itemPicturePath(BAOBAO_PICTURE_ROOT, slot, n), false);
+      if (n === 0) {
+        faces.clearPicture(part);
+        part.removeAllChildren();
+      } else faces.addHuanZhuang(part, itemPicturePath(BAOBAO_PICTURE_ROOT, slot, n), false);
     }
   }
 }

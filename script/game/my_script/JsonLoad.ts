@@ -171,6 +171,8 @@ const TABLES: Record<TableName, TableSlot<unknown>> = {
 /** Converts a table file's content into records, in file order; throws on any malformed row. */
 export function parseTable(table: TableName, content: unknown): unknown[] {
   if (!Array.isArray(content)) throw new TableError(`table "${table}" is not a list of rows`);
+  // Every manager that copies a table would hold nothing for the whole run.
+  if (content.length === 0) throw new TableError(`table "${table}" has no rows`);
   const convert = TABLES[table].convert;
   return content.map((row: unknown, index) => {
     const where = `table "${table}" row ${index + 1}`;

@@ -1,4 +1,12 @@
-import { getDirector, loadPrefab, preload, reportError, singleton, type Node, type Prefab } from "../../../engine/index";
+import {
+  getDirector,
+  loadPrefab,
+  preload,
+  reportError,
+  singleton,
+  type Node,
+  type Prefab,
+} from "../../../engine/index";
 import { PreloadManager } from "./PreloadManager";
 
 type QueueItem =
@@ -81,7 +89,12 @@ export class LoadingManager {
         case "preloadPrefab":
         case "preloadSpriteFrameDir":
         case "preloadSpine": {
-          const kind = item.kind === "preloadPrefab" ? "prefab" : item.kind === "preloadSpriteFrameDir" ? "spriteFrameDir" : "skeletonDir";
+          const kind =
+            item.kind === "preloadPrefab"
+              ? "prefab"
+              : item.kind === "preloadSpriteFrameDir"
+                ? "spriteFrameDir"
+                : "skeletonDir";
           if (item.background) PreloadManager.getInstance().addPreload(kind, item.path);
           else preload(kind, item.path, () => arrive());
           break;
@@ -91,7 +104,12 @@ export class LoadingManager {
     if (total === 0) this.place(run, items, prefabs, listener);
   }
 
-  private place(run: number, items: QueueItem[], prefabs: Map<QueueItem, Prefab | null>, listener: LoadingListener): void {
+  private place(
+    run: number,
+    items: QueueItem[],
+    prefabs: Map<QueueItem, Prefab | null>,
+    listener: LoadingListener,
+  ): void {
     for (const item of items) {
       if (item.kind !== "prefab") continue;
       const prefab = prefabs.get(item);

@@ -41,6 +41,8 @@ export class MyLoadingView extends BaseView {
   onEnter(): void {
     this.bind();
     if (this.bai) this.bai.active = false;
+    // Right away, so the first frame never shows both languages at once.
+    if (this.logo) this.showLanguage(this.logo, isChinese());
   }
 
   onRun(): void {

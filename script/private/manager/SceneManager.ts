@@ -100,6 +100,15 @@ export class SceneManager extends BaseSceneManager {
 
   changeScene(type: number, flag = true): void {
     if (this.isChanging()) return;
+    // Only real scenes: anything else would leave the child on an empty screen with no way out.
+    if (
+      !Number.isInteger(type) ||
+      type < SCENE_TYPE.SCENE_TYPE_LOGO ||
+      type > SCENE_TYPE.SCENE_TYPE_DUANLIAN
+    ) {
+      console.warn(`no scene of type ${String(type)}`);
+      return;
+    }
     // A check-up week without a check-up scene would leave a blank screen: the child goes back to
     // the map instead.
     if (type === SCENE_TYPE.SCENE_TYPE_YUNJIAN && !CHECK_UP_PREFABS[this.checkUpWeek()]) {
@@ -149,7 +158,8 @@ export class SceneManager extends BaseSceneManager {
     for (const path of row.prefabs) loading.addPrefab(path, main);
     for (const preload of row.preloads) {
       if (preload.kind === "prefab") loading.addPreloadPrefab(preload.path, preload.flag);
-      else if (preload.kind === "spriteFrameDir") loading.addPreloadSpriteFrameDir(preload.path, preload.flag);
+      else if (preload.kind === "spriteFrameDir")
+        loading.addPreloadSpriteFrameDir(preload.path, preload.flag);
       else loading.addPreloadSpine(preload.path, preload.flag);
     }
     for (const message of row.messages) send(message.type, message.arg);

@@ -30,9 +30,12 @@ export interface SceneRowState {
   checkUpWeek: number;
 }
 
-const analytics = (word: string): SceneMessage[] => [{ type: REFLECT_TYPE.REFLECT_TYPE_addFirebaseInfo, arg: word }];
+const analytics = (word: string): SceneMessage[] => [
+  { type: REFLECT_TYPE.REFLECT_TYPE_addFirebaseInfo, arg: word },
+];
 
-const frames = (path: string, flag?: false): ScenePreload => (flag === false ? { kind: "spriteFrameDir", path, flag } : { kind: "spriteFrameDir", path });
+const frames = (path: string, flag?: false): ScenePreload =>
+  flag === false ? { kind: "spriteFrameDir", path, flag } : { kind: "spriteFrameDir", path };
 
 /** Check-up prefab by week; the weeks missing here have no check-up. */
 export const CHECK_UP_PREFABS: Readonly<Record<number, string>> = {
@@ -53,7 +56,11 @@ export const CHECK_UP_PREFABS: Readonly<Record<number, string>> = {
 /** Rows that do not depend on progress, keyed by scene type number. */
 const FIXED_ROWS: Readonly<Record<number, SceneRow>> = {
   2: { prefabs: [], preloads: [], messages: [{ type: REFLECT_TYPE.REFLECT_TYPE_addLogoView }] },
-  3: { prefabs: ["prefabs/scence/kaichang"], preloads: [], messages: [{ type: REFLECT_TYPE.REFLECT_TYPE_addHomePlatform }] },
+  3: {
+    prefabs: ["prefabs/scence/kaichang"],
+    preloads: [],
+    messages: [{ type: REFLECT_TYPE.REFLECT_TYPE_addHomePlatform }],
+  },
   5: {
     prefabs: ["prefabs/scence/chengjiuView"],
     preloads: [{ kind: "prefab", path: "prefabs/chengjiuxiangqingView" }],
@@ -89,11 +96,19 @@ const FIXED_ROWS: Readonly<Record<number, SceneRow>> = {
   },
   23: {
     prefabs: ["prefabs/scence/huanzhuang", "prefabs/huanzhuang_ui", "prefabs/huanzhuang_list"],
-    preloads: [frames("png/huanzhuang_ui", false), frames("png/huanzhuang", false), { kind: "spine", path: "longgu/huanzhuang", flag: false }],
+    preloads: [
+      frames("png/huanzhuang_ui", false),
+      frames("png/huanzhuang", false),
+      { kind: "spine", path: "longgu/huanzhuang", flag: false },
+    ],
     messages: analytics("huanzhuang"),
   },
   24: {
-    prefabs: ["prefabs/scence/huanzhuang_baobao", "prefabs/huanzhuangbaobao_ui", "prefabs/huanzhuangbaobao_list"],
+    prefabs: [
+      "prefabs/scence/huanzhuang_baobao",
+      "prefabs/huanzhuangbaobao_ui",
+      "prefabs/huanzhuangbaobao_list",
+    ],
     preloads: [frames("png/huanzhuang_baobao_ui", false), frames("png/huanzhuang_baobao", false)],
     messages: analytics("baobao"),
   },
@@ -121,7 +136,11 @@ export function sceneRow(type: number, state: SceneRowState): SceneRow {
         state.isChuSheng ? "prefabs/shuohua_ui" : "prefabs/zhoushu_ui",
         "prefabs/caozuo_ui",
       ],
-      preloads: [{ kind: "prefab", path: "prefabs/yunjiantankuang", flag: false }, frames("png/zhuangxiu"), frames("png/zhuangxiu_ui")],
+      preloads: [
+        { kind: "prefab", path: "prefabs/yunjiantankuang", flag: false },
+        frames("png/zhuangxiu"),
+        frames("png/zhuangxiu_ui"),
+      ],
       messages: [{ type: REFLECT_TYPE.REFLECT_TYPE_addDiTuPlatform }],
     };
   }
@@ -130,7 +149,13 @@ export function sceneRow(type: number, state: SceneRowState): SceneRow {
     return { prefabs: prefab ? [prefab] : [], preloads: [], messages: analytics("yunjian") };
   }
   const row = FIXED_ROWS[type];
-  return row ? { prefabs: [...row.prefabs], preloads: row.preloads.map((p) => ({ ...p })), messages: row.messages.map((m) => ({ ...m })) } : { prefabs: [], preloads: [], messages: [] };
+  return row
+    ? {
+        prefabs: [...row.prefabs],
+        preloads: row.preloads.map((p) => ({ ...p })),
+        messages: row.messages.map((m) => ({ ...m })),
+      }
+    : { prefabs: [], preloads: [], messages: [] };
 }
 
 /** Every prefab path a scene change can queue or preload, for the checks that each one exists. */
@@ -144,6 +169,7 @@ export function allScenePrefabPaths(): string[] {
     add(sceneRow(type, { isChuSheng: false, checkUpWeek: 5 }));
     add(sceneRow(type, { isChuSheng: true, checkUpWeek: 5 }));
   }
-  for (const week of Object.keys(CHECK_UP_PREFABS)) add(sceneRow(CHECK_UP, { isChuSheng: false, checkUpWeek: Number(week) }));
+  for (const week of Object.keys(CHECK_UP_PREFABS))
+    add(sceneRow(CHECK_UP, { isChuSheng: false, checkUpWeek: Number(week) }));
   return [...paths];
 }

@@ -46,6 +46,12 @@ export class SoundManager {
     this._bgName = music;
     if (this._isSoundStop) return;
     const source = this.bgSource();
+    // The same piece already playing goes on where it is (a second "sound on" must not restart it).
+    if (source.isPlaying && clipName(source.clip) === music) {
+      Tween.stopAllByTarget(source);
+      source.volume = 1;
+      return;
+    }
     Tween.stopAllByTarget(source);
     source.clip = music;
     source.loop = true;
@@ -234,6 +240,10 @@ export class SoundManager {
       if (!isSounding(node)) node.destroy();
     }
   }
+}
+
+function clipName(clip: AudioSource["clip"]): string {
+  return typeof clip === "string" ? clip : (clip?.path ?? "");
 }
 
 /** The node's source is playing or paused part-way (not finished, not stopped). */

@@ -167,6 +167,8 @@ export default class ChengJiuView extends MyBaseView {
         .start();
     }
     this.detailOpening = true;
+    // Should the detail never arrive, the shelf must not stay shut for the rest of the visit.
+    this.scheduleOnce(() => (this.detailOpening = false), 1);
     UiLayer.getInstance().addSUINode(CHENGJIU_XIANGQING_PATH, true, this, (root: Node) => {
       this.detailOpening = false;
       const detail = root.getComponent<ChengJiuXiangQingView>("ChengJiuXiangQingView");

@@ -5,7 +5,6 @@ import { ChengJiuManager } from "../../manager/ChengJiuManager";
 import { JinBiManager } from "../../manager/JinBiManager";
 import { UiLayer } from "../../../private/layer/UiLayer";
 import { EventManager } from "../../../private/manager/EventManager";
-import { SoundManager } from "../../../private/manager/SoundManager";
 import { MyBaseView } from "../../../private/base/MyBaseView";
 import { SCREEN_DIR } from "../../../common/manager/MyNodeManager";
 import { SceneManager, SCENE_TYPE } from "../../../private/manager/SceneManager";
@@ -95,11 +94,17 @@ export function addCoinBar(
   );
 }
 
+const settling = new WeakSet<Component>();
+
 /**
  * Opens the settlement pop-up for the screen's activity. The coin bar is raised above it and stops
  * taking touches until the pop-up closes.
  */
 export function jiesuanShow(host: SettlementHost & Component, name: string): void {
+  // One settlement per screen: a second call (a double tap on the last step) must not open a
+  // second pop-up that would pay again.
+  if (settling.has(host)) return;
+  settling.add(host);
   const ui = UiLayer.getInstance();
   const shop = ui.getLayer().getChildByName(SHOP_NAME);
   if (shop) ui.removeSUINode(shop);
@@ -194,12 +199,5 @@ export function tapUnlockButton(button: Node, price: number, choose: () => void)
 
 /** Too few coins: the error sound, the coin bar stops taking touches, and the shop opens above it. */
 export function openShopForShortage(): void {
-  SoundManager.getInstance().playEffect(Data_Static.Sound_cuowu);
-  setCoinBarTouch(false);
-  const ui = UiLayer.getInstance();
-  if (ui.getLayer().getChildByName(SHOP_NAME)) return;
-  ui.addSUINode(SHOP_PREFAB, true, null, () => {
-    const bar = coinBar();
-    if (bar) bar.setSiblingIndex(ui.getLayer().childrenCount - 1);
-  });
+  JinBiManager.getInstance().playShortage();
 }

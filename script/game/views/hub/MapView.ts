@@ -462,14 +462,11 @@ export class MapView extends DropView {
       }
     }
     if (!this.isMove2) return;
+    // Creeps towards the centre a pixel a frame and stops once it is closer than `move_num2`.
     const off = this.content.x - this.centreX();
-    if (off > this.move_num2) {
-      this.content.x -= this.move_num;
-      if (this.content.x - this.centreX() < this.move_num2) this.isMove2 = false;
-    } else if (off < -this.move_num2) {
-      this.content.x += this.move_num;
-      if (this.centreX() - this.content.x < this.move_num2) this.isMove2 = false;
-    } else this.isMove2 = false;
+    if (off > 0) this.content.x -= this.move_num;
+    else if (off < 0) this.content.x += this.move_num;
+    if (Math.abs(this.content.x - this.centreX()) < this.move_num2) this.isMove2 = false;
   }
 
   /** The room is more than 100 px off centre. */

@@ -1,0 +1,429 @@
+/**
+ * MakingViewBase — the base of every making screen (salad, tea, baby food).
+ *
+ * A making screen is a chain of guided steps. Each step method (named "..._tip") shows its nodes,
+ * then arms exactly one thing for the child: a drag (`armDrag`), a swipe area (`armSwipeArea`), a tap
+ * (`armTap`) or a dotted line (`startTrace`). While a step animates nothing is armed, so every touch
+ * is refused; the global input switch is left alone.
+ *
+ * Fields (initial values): `_drop` null, `_ClickNode` null, `ClickNodeCircle` 120, `_Click_pos`
+ * null, `_Click_Radius` 10, `isTiShi` false, `tishiNum` 0, `tishiNum2` 0, `bj` (the node "bj").
+ *
+ * Life: `onRun()` places the coin bar and binds `bj`; subclasses call `super.onRun()` first, then
+ * bind their own nodes. `onKaiShi()` is the subclass's (the first step 0.3 s later, as a rule).
+ *
+ * Touch routing (already done here; subclasses override the hooks, not the touch methods):
+ *   began: the armed `_drop` in its box -> drag starts (`dragStyle(item)` gives angle and scale;
+ *          `beginItemDrag` starts it); else the armed `_ClickNode` in its box -> `clickNode`;
+ *          else `freeDragItem(location)` (items that may be taken without being armed); else the
+ *          touch is taken only while a dotted line runs.
+ *   moved: while dragging: `onDragMove(touch, copy)` may consume the move (tool contacts, sauce);
+ *          else the armed drag counts at the first move whose `dropTestPoint` lies within
+ *          `ClickNodeCircle` of its target: hints removed, `_drop` cleared, `onDropAccepted(item,
+ *          target, touch)` (the subclass lands it and calls `dropEnd()`); else the copy follows.
+ *          Not dragging: a stroke on the armed swipe area (the touch began on it) calls
+ *          `onStroke(area)` once per counted stroke; else a running dotted line is traced.
+ *   ended: a running line that is not complete restarts from its start dot; a drag still in
+ *          progress calls `onDragReleased(item)` then flies back (the item stays armed, hints show
+ *          again); else the armed tap that the touch began on calls `onTapped(node)`.
+ *
+ * Helpers for steps: `armDrag(item, target)`, `armSwipeArea(area, arrow)`, `armTap(button)`,
+ * `disarm()`, `after(seconds, fn)`, `slideIn(node, sound?)`, `slideOut(node, direction?, sound?,
+ * then?)`, `chop(knife, then?)`, `landOnBoard(node, then)`, `freshCopy(source, touch, parent)`,
+ * `smokeSwap(boardNode, preparedNode, on, next)`, `startTrace(line, showHint?)` (= `onBeganTiShi`),
+ * `onTraceComplete(line)` (hook), `playPour(node)` (kaishi/daiji/jeishu, see PourSequence.ts).
+ */
+import { instantiate, registerComponent, tween, Tween, type Node, type Touch, type Vec2 } from "../../../../engine/index";
+import { DropView } from "../../../private/base/DropView";
+import { SoundManager } from "../../../private/manager/SoundManager";
+import { HeadManager } from "../../../common/manager/HeadManager";
+import { EffectManager } from "../../../common/manager/EffectManager";
+import { MySpineManager } from "../../../common/manager/MySpineManager";
+import { ParManager } from "../../../common/manager/ParManager";
+import { NodeManager } from "../../../common/manager/NodeManager";
+import { TagView } from "../../../common/base/TagView";
+import { Data_Static } from "../../my_script/Data_Static";
+import { addCoinBar } from "../hub/ActivityContract";
+import { playPourSequence } from "./PourSequence";
+
+/** The design width: every slide-out moves a node's x there (or to its negative). */
+export const DESIGN_WIDTH = 1334;
+/** Seconds of every slide-out. */
+export const SLIDE_OUT_SECONDS = 0.3;
+/** Wait after a slide-in before the step is armed. */
+export const ARM_DELAY = 0.5;
+/** The smoke puff that swaps a board ingredient for its prepared form. */
+export const SMOKE_PATH = "longgu/yanwu";
+export const SMOKE_NODE = "spineNode";
+
+/** The angle and scale factor a drag copy starts with. */
+export interface DragStyle {
+  angle: number;
+  scale: number;
+}
+
+export class MakingViewBase extends DropView {
+  _drop: Node | null = null;
+  _ClickNode: Node | null = null;
+  ClickNodeCircle = 120;
+  _Click_pos: Vec2 | null = null;
+  _Click_Radius = 10;
+  isTiShi = false;
+  tishiNum = 0;
+  tishiNum2 = 0;
+  bj: Node | null = null;
+
+  /** The dotted line being traced, and whether it was completed (lifting then restarts nothing). */
+  protected traceLine: Node | null = null;
+  protected traceDone = false;
+
+  onRun(): void {
+    this.bj = this.node.getChildByName("bj");
+    addCoinBar(this);
+  }
+
+  // ---- arming ------------------------------------------------------------------------------------
+
+  /** Arms `item` to be dragged onto `target`, with a hand from one to the other. */
+  armDrag(item: Node, target: Node): void {
+    this.armDrop(item, target);
+  }
+
+  /** Arms a swipe area: its arrow shows, and only a touch that begins on it now strokes. */
+  armSwipeArea(area: Node, arrow: Node | null, clearClick = true): void {
+    if (arrow) arrow.active = true;
+    if (clearClick) this.clickNode = null;
+    this._ClickNode = area;
+    this._clickKind = "swipe";
+  }
+
+  /** Arms a button for a tap, with a tapping hand. */
+  armTap(button: Node): void {
+    this.armClick(button);
+  }
+
+  /** Nothing armed: every touch is refused until the next step arms something. */
+  disarm(): void {
+    this._drop = null;
+    this._ClickNode = null;
+  }
+
+  // ---- small effects -------------------------------------------------------------------------------
+
+  /** Runs `fn` after `seconds` on this screen's clock (it dies with the screen). */
+  after(seconds: number, fn: () => void): void {
+    this.scheduleOnce(fn, seconds);
+  }
+
+  /** Shows the node and slides it in from the right, announced by the slide sound unless `sound` is false. */
+  slideIn(node: Node | null | undefined, sound = true): void {
+    if (!node) return;
+    node.active = true;
+    if (sound) SoundManager.getInstance().playEffect(Data_Static.Sound_jinru);
+    EffectManager.getInstance().playMoveFromRight(node);
+  }
+
+  /** Slides the node's x to the design width (direction 1) or its negative (-1) in 0.3 s, then hides it. */
+  slideOut(node: Node | null | undefined, direction: 1 | -1 = 1, sound = true, then?: () => void): void {
+    if (!node) {
+      then?.();
+      return;
+    }
+    if (sound) SoundManager.getInstance().playEffect(Data_Static.Sound_jinru);
+    Tween.stopAllByTarget(node);
+    tween(node)
+      .to(SLIDE_OUT_SECONDS, { x: direction * DESIGN_WIDTH })
+      .call(() => {
+        node.active = false;
+        then?.();
+      })
+      .start();
+  }
+
+  /** The knife chop: the cut sound, the knife pressed to 0.8 and back to 1 (0.2 s each). */
+  chop(knife: Node | null | undefined, then?: () => void): void {
+    SoundManager.getInstance().playEffect(Data_Static.Sound_qie);
+    if (!knife) {
+      then?.();
+      return;
+    }
+    tween(knife)
+      .to(0.2, { scale: 0.8 })
+      .to(0.2, { scale: 1 })
+      .call(() => then?.())
+      .start();
+  }
+
+  /** An ingredient arrives on the board: shown 50 higher and lowered onto it in 0.2 s. */
+  landOnBoard(node: Node | null | undefined, then: () => void): void {
+    SoundManager.getInstance().playEffect(Data_Static.Sound_fangcailiao);
+    if (!node) {
+      then();
+      return;
+    }
+    const y = node.y;
+    node.y = y + 50;
+    node.active = true;
+    tween(node)
+      .to(0.2, { y })
+      .call(() => then())
+      .start();
+  }
+
+  /** A copy of the source standing at the touch point in `parent`, for a landing to animate. */
+  freshCopy(source: Node, touch: Touch, parent: Node): Node {
+    const copy = this.cloneNode(source);
+    copy.active = true;
+    parent.addChild(copy);
+    copy.setPosition(parent.convertToNodeSpaceAR(touch.getLocation()));
+    return copy;
+  }
+
+  /**
+   * The smoke swap: a puff on `on`; 0.3 s later the board node gives way to the prepared one, which
+   * waits 1 s and slides out to the right; then the puff goes, the prepared node hides and `next` runs.
+   */
+  smokeSwap(boardNode: Node | null, preparedNode: Node | null, on: Node | null, next: () => void): void {
+    SoundManager.getInstance().playEffect(Data_Static.Sound_baozha);
+    const smoke = this.addSmoke(on);
+    this.after(0.3, () => {
+      if (boardNode) boardNode.active = false;
+      if (!preparedNode) {
+        NodeManager.getInstance().removeFromParent(smoke);
+        next();
+        return;
+      }
+      preparedNode.active = true;
+      this.after(1, () => {
+        this.slideOut(preparedNode, 1, true, () => {
+          NodeManager.getInstance().removeFromParent(smoke);
+          next();
+        });
+      });
+    });
+  }
+
+  /** A smoke puff (1.5 times) on the node; one puff at a time. */
+  protected addSmoke(on: Node | null): Node {
+    NodeManager.getInstance().removeFromParent(this.node.getChildByName(SMOKE_NODE));
+    const smoke = MySpineManager.getInstance().addSpine(this.node, SMOKE_PATH);
+    smoke.setScale(1.5);
+    if (on?.isValid) smoke.setPosition(this.node.convertToNodeSpaceAR(on.worldPosition));
+    return smoke;
+  }
+
+  /** The three-part pour of a skeleton node. */
+  playPour(node: Node | null | undefined): void {
+    playPourSequence(node, this);
+  }
+
+  // ---- the dotted line -----------------------------------------------------------------------------
+
+  /** Starts (or restarts) a dotted line. Its dots are touchable but invisible until taken. */
+  onBeganTiShi(line: Node, showHint = true): void {
+    Tween.stopAllByTarget(line);
+    const dots = line.children;
+    if (showHint && dots.length > 0) HeadManager.getInstance().addMoveHead(dots[0], dots[dots.length - 1]);
+    line.active = true;
+    line.opacity = 255;
+    this.isTiShi = true;
+    this.traceLine = line;
+    this.traceDone = false;
+    if (NodeManager.getInstance().getTag(line) === 1) {
+      this.tishiNum = 0;
+      dots.forEach((dot, index) => {
+        Tween.stopAllByTarget(dot);
+        dot.active = true;
+        dot.opacity = 1;
+        dot.setScale(1);
+        (dot.getComponent(TagView) ?? dot.addComponent(TagView)).tag = index;
+      });
+    } else {
+      for (const dot of dots) dot.active = false;
+    }
+    this.ShanShuo(dots[0]);
+  }
+
+  /**
+   * One move of the finger along the line: the start dot within its box grown by 150, then each next
+   * dot, in order, within 100; one dot per move. When all are taken the callback runs once.
+   */
+  onMoveTiShi(location: Vec2, line: Node, target: unknown, callback: (() => void) | null): void {
+    if (this.traceDone || !line.activeInHierarchy) return;
+    const dots = line.children;
+    const first = dots[0];
+    if (!first) return;
+    const sound = SoundManager.getInstance();
+    if (this.tishiNum === 0) {
+      if (!this.getIsClickNodeRect(first, location, 150)) return;
+      Tween.stopAllByTarget(first);
+      first.opacity = 255;
+      sound.playClickToolDouDou();
+      this.tishiNum = 1;
+    } else {
+      const dot = dots.find((d, i) => i > 0 && NodeManager.getInstance().getTag(d) === this.tishiNum);
+      if (!dot || !this.getIsClickNodeCircle(dot, location, 100)) return;
+      this.tishiNum += 1;
+      dot.opacity = 255;
+      dot.setScale(0);
+      tween(dot).to(0.1, { scale: 1 }).start();
+      sound.playEffect("doudou");
+    }
+    const complete = dots.every((d) => d.active && d.opacity === 255) && line.opacity === 255;
+    if (!complete) return;
+    this.traceDone = true;
+    callback?.call(target);
+    ParManager.getInstance().addHuanZhuangParticleAt(line);
+    line.opacity = 254;
+    const sx = line.scaleX < 0 ? -0.01 : 0.01;
+    const sy = line.scaleY < 0 ? -0.01 : 0.01;
+    tween(line)
+      .delay(0.1)
+      .to(0.3, { scaleX: sx, scaleY: sy })
+      .call(() => (line.active = false))
+      .start();
+  }
+
+  /** Whether the line is complete; stops its shrink clock and clears the hints when it is. */
+  onEndTishi(line: Node): boolean {
+    Tween.stopAllByTarget(line);
+    line.opacity = 255;
+    const done = line.children.every((d) => d.active && d.opacity === 255);
+    if (done) HeadManager.getInstance().removeAllMoveHead();
+    return done;
+  }
+
+  /** A completed line; the subclass goes on to its next step. */
+  protected onTraceComplete(_line: Node): void {}
+
+  // ---- touch routing -------------------------------------------------------------------------------
+
+  onTouchBegan(touch: Touch): boolean {
+    this.clickNode = null;
+    this.dropNode = null;
+    const location = touch.getLocation();
+    if (this._drop && this.getIsClickNode(this._drop, location)) {
+      this.takeForDrag(touch, this._drop);
+      return true;
+    }
+    if (this._ClickNode && this.getIsClickNode(this._ClickNode, location)) {
+      this.clickNode = this._ClickNode;
+      return true;
+    }
+    const free = this.freeDragItem(location);
+    if (free) {
+      this.takeForDrag(touch, free);
+      return true;
+    }
+    return this.isTiShi;
+  }
+
+  private takeForDrag(touch: Touch, item: Node): void {
+    HeadManager.getInstance().setMoveHeadVisible(false);
+    this.dropNode = item;
+    this.beginItemDrag(touch, item);
+    this.onDropMoved(touch);
+  }
+
+  onTouchMoved(touch: Touch): void {
+    const copy = this.getDropingView();
+    const item = this.dropNode;
+    if (item && copy?.isValid && copy.activeInHierarchy) {
+      if (this.onDragMove(touch, copy, item)) return;
+      const target = this._dropTarget;
+      if (item === this._drop && target?.isValid) {
+        const point = this.dropTestPoint(copy, touch, item);
+        if (this.getIsClickNodeCircle(target, point, this.ClickNodeCircle)) {
+          HeadManager.getInstance().removeAllMoveHead();
+          this._drop = null;
+          this.onDropAccepted(item, target, touch);
+          return;
+        }
+      }
+      this.onDropMoved(touch);
+      return;
+    }
+    const area = this._ClickNode;
+    if (area && this._clickKind === "swipe" && this.clickNode === area) {
+      if (this.getIsClickNode2(area, area.convertToNodeSpaceAR(touch.getLocation()))) {
+        this.onStroke(area);
+        return;
+      }
+    }
+    if (this.isTiShi && this.traceLine) {
+      const line = this.traceLine;
+      this.onMoveTiShi(touch.getLocation(), line, this, () => {
+        if (this.onEndTishi(line)) this.onTraceComplete(line);
+      });
+    }
+  }
+
+  onTouchEnd(touch: Touch): void {
+    if (this.isTiShi && this.traceLine && !this.traceDone) {
+      this.onBeganTiShi(this.traceLine, false);
+    }
+    const item = this.dropNode;
+    if (item && this.getDropingView()) {
+      this.onDragReleased(item, touch);
+      HeadManager.getInstance().setMoveHeadVisible(true);
+      this.onDropEnded(touch);
+      return;
+    }
+    const node = this._ClickNode;
+    if (node && this._clickKind === "tap" && this.clickNode === node) {
+      this._ClickNode = null;
+      this.clickNode = null;
+      HeadManager.getInstance().removeAllClickHead();
+      this.onTapped(node);
+    }
+  }
+
+  // ---- hooks ---------------------------------------------------------------------------------------
+
+  /** Angle and scale factor of the item's drag copy. */
+  protected dragStyle(_item: Node): DragStyle {
+    return { angle: 0, scale: 1 };
+  }
+
+  /** Starts the drag of `item` (already `dropNode`). */
+  protected beginItemDrag(touch: Touch, item: Node): void {
+    const style = this.dragStyle(item);
+    this.onDropBegan(touch, "", false, style.angle, style.scale);
+  }
+
+  /** An item that may be taken without being armed (the sauce bottles); none by default. */
+  protected freeDragItem(_location: Vec2): Node | null {
+    return null;
+  }
+
+  /** A move during a drag, before the standard drop test; true when it used the move up. */
+  protected onDragMove(_touch: Touch, _copy: Node, _item: Node): boolean {
+    return false;
+  }
+
+  /** The point tested against the armed target: the finger. */
+  protected dropTestPoint(_copy: Node, touch: Touch, _item: Node): Vec2 {
+    return touch.getLocation();
+  }
+
+  /** The armed drag counted (`_drop` already cleared, hints gone); land it and call `dropEnd()`. */
+  protected onDropAccepted(_item: Node, _target: Node, _touch: Touch): void {
+    this.dropEnd();
+  }
+
+  /** A drag let go off target, just before it flies back. */
+  protected onDragReleased(_item: Node, _touch: Touch): void {}
+
+  /** One counted stroke on the armed swipe area. */
+  protected onStroke(_area: Node): void {}
+
+  /** The armed tap: the touch began on it and ended (anywhere). */
+  protected onTapped(_node: Node): void {}
+
+  /** Copies a node with its children (a landing copy). */
+  protected cloneNode(source: Node): Node {
+    return instantiate(source);
+  }
+}
+
+registerComponent("MakingViewBase", MakingViewBase);

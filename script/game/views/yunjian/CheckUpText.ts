@@ -1,0 +1,45 @@
+import { Label, type Node } from "../../../../engine/index";
+import { LanguageManager } from "../../../private/manager/LanguageManager";
+import { EffectManager } from "../../../common/manager/EffectManager";
+import { EventManager } from "../../../private/manager/EventManager";
+import { SoundManager } from "../../../private/manager/SoundManager";
+import { Data_Static } from "../../my_script/Data_Static";
+import type { BaseView } from "../../../private/base/BaseView";
+
+/** The title of a check-up week: the pattern "yunjian_1" with the week where its "_" stands. */
+export function checkUpTitle(week: number | string): string {
+  const pattern = LanguageManager.getInstance().getInfo("yunjian_1");
+  const cut = pattern.indexOf("_");
+  if (cut < 0) return pattern;
+  return pattern.slice(0, cut) + String(week) + pattern.slice(cut + 1);
+}
+
+/** What the mother says about that week's check-up. */
+export function checkUpCaption(week: number | string): string {
+  return LanguageManager.getInstance().getInfo(`yunjian_${week}`);
+}
+
+export function setLabel(node: Node | null | undefined, text: string): void {
+  const label = node?.getComponent(Label);
+  if (label) label.string = text;
+}
+
+/**
+ * A popup button's press: the click, the squash, and input held for half a second before the button
+ * acts (so a second tap cannot act twice); input comes back just before `act` runs.
+ */
+export function pressPopupButton(
+  view: BaseView,
+  button: Node,
+  act: () => void,
+  sound: string = Data_Static.Sound_dainji,
+): void {
+  SoundManager.getInstance().playEffect(sound);
+  EffectManager.getInstance().playToFlatToInit(button);
+  const events = EventManager.getInstance();
+  events._isTouchEnbale = false;
+  view.scheduleOnce(() => {
+    events._isTouchEnbale = true;
+    act();
+  }, 0.5);
+}

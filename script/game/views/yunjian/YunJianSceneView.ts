@@ -1,0 +1,272 @@
+import {
+  registerComponent,
+  Sprite,
+  tween,
+  Tween,
+  type Component,
+  type Node,
+  type RenderTexture,
+  type Touch,
+  type Vec2,
+} from "../../../../engine/index";
+import { DropView } from "../../../private/base/DropView";
+import { ButtonLayer } from "../../../private/layer/ButtonLayer";
+import { UiLayer } from "../../../private/layer/UiLayer";
+import { SoundManager } from "../../../private/manager/SoundManager";
+import { SpriteManager } from "../../../private/manager/SpriteManager";
+import { HeadManager } from "../../../common/manager/HeadManager";
+import { EffectManager } from "../../../common/manager/EffectManager";
+import { ParManager } from "../../../common/manager/ParManager";
+import { Data_Static } from "../../my_script/Data_Static";
+import { MyLayer, PHOTO_NODE_NAME } from "../../layer/MyLayer";
+import { captureCheckUpScene, cropPhotoRect, photoFrameOf } from "./CheckUpPhoto";
+
+export const PHOTO_BUTTON_NAME = "paizhaoBtn";
+export const PHOTO_POPUP_PREFAB = "prefabs/yunjianzhanshi";
+/** Placeholder picture the photo node is made from before it takes the crop. */
+const PHOTO_PLACEHOLDER = "common_png/effect";
+
+/** How a scene's need bubble opens. */
+export interface BubbleOpening {
+  scaleX: number;
+  scaleY: number;
+  seconds: number;
+}
+
+/**
+ * What every check-up scene shares: the scene picture "bj", one guided step armed at a time, the
+ * need bubble, the rub steps' progress bar, and the photo at the end, which is cropped from a render
+ * of the whole scene and kept in `MyLayer` for the popups that show it.
+ *
+ * A week's view says what differs through the settings below and writes its steps as operations
+ * whose names end in `_tip` (arming the next step) plus the step hooks of `DropView`
+ * (`onStepDrop`, `onStepClick`, `onStepSwipe`).
+ */
+export class YunJianSceneView extends DropView {
+  _bj: Node | null = null;
+  ClickNodeCircle = 100;
+  _Click_Radius = 10;
+
+  /** Seconds between the scene being shown and its opening. */
+  protected openingDelay = 0.5;
+  protected bubbleOpening: BubbleOpening = { scaleX: -1, scaleY: 1, seconds: 0.2 };
+  protected bubbleCloseSeconds = 0.2;
+  /** The button layer is hidden while the camera renders (weeks whose bar would show in the photo). */
+  protected hideButtonLayerForPhoto = false;
+  /** Last touch location of the running touch, for steps that put something where the finger is. */
+  protected lastTouch: Vec2 | null = null;
+
+  onKaiShi(): void {
+    this.scheduleOnce(() => this.opening(), this.openingDelay);
+  }
+
+  /** The scene's first step; binds "bj" where the view has not done so in `onRun`. */
+  protected opening(): void {}
+
+  // ---- need bubble ------------------------------------------------------------------------------
+
+  /** The need bubble node; each week keeps it in its own place. */
+  protected getXuQiuBubble(): Node | null {
+    return this._bj?.getChildByName("xiangfakuang") ?? null;
+  }
+
+  /** Opens the need bubble asking for `name`. */
+  xuqiu_show(name: string): void {
+    const bubble = this.getXuQiuBubble();
+    if (!bubble) return;
+    for (const child of bubble.children) child.active = child.name === name;
+    SoundManager.getInstance().playEffect(Data_Static.Sound_xuqiuqipao);
+    const { scaleX, scaleY, seconds } = this.bubbleOpening;
+    Tween.stopAllByTarget(bubble);
+    bubble.active = true;
+    tween(bubble).to(seconds, { scaleX, scaleY }).start();
+  }
+
+  xuqiu_hide(): void {
+    const bubble = this.getXuQiuBubble();
+    if (!bubble) return;
+    Tween.stopAllByTarget(bubble);
+    tween(bubble).to(this.bubbleCloseSeconds, { scaleX: 0, scaleY: 0 }).start();
+  }
+
+  // ---- progress bar of the rub steps --------------------------------------------------------------
+
+  /** With `reset`, the bar starts empty at once; without, it fades away. */
+  show_jindu(bar: Node | null | undefined, reset = true): void {
+    if (!bar) return;
+    if (reset) {
+      this.resetJindu();
+      const fill = barFill(bar);
+      if (fill) {
+        Tween.stopAllByTarget(fill);
+        fill.fillRange = 0;
+      }
+      return;
+    }
+    tween(bar).to(0.1, { opacity: 0 }).start();
+  }
+
+  /** Fades the bar to `opacity`, stopping whatever it was doing. */
+  show_jindu2(bar: Node | null | undefined, opacity: number): void {
+    if (!bar) return;
+    Tween.stopAllByTarget(bar);
+    tween(bar).to(0.1, { opacity }).start();
+  }
+
+  // ---- touches ------------------------------------------------------------------------------------
+
+  /** Whether a touch at `location` hits the armed tap or swipe node; most weeks test its box. */
+  protected hitsClickNode(node: Node, location: Vec2): boolean {
+    return this.getIsClickNode(node, location);
+  }
+
+  onTouchBegan(touch: Touch): boolean {
+    this.clickNode = null;
+    this.dropNode = null;
+    this.lastTouch = touch.getLocation();
+    // Nothing is armed before the opening has bound the scene.
+    if (!this._bj) return false;
+    const location = touch.getLocation();
+    if (this._drop && this.getIsClickNode(this._drop, location)) {
+      HeadManager.getInstance().setMoveHeadVisible(false);
+      this.dropNode = this._drop;
+      this.startStepDrag(touch, this._drop);
+      this.isDrop = false;
+      this.onDropMoved(touch);
+      return true;
+    }
+    if (this._ClickNode && this.hitsClickNode(this._ClickNode, location)) {
+      this.clickNode = this._ClickNode;
+      return true;
+    }
+    return false;
+  }
+
+  onTouchMoved(touch: Touch): void {
+    this.lastTouch = touch.getLocation();
+    super.onTouchMoved(touch);
+  }
+
+  onTouchEnd(touch: Touch): void {
+    this.lastTouch = touch.getLocation();
+    super.onTouchEnd(touch);
+  }
+
+  /** Only a tap that began on the node armed now counts. */
+  protected isStepClickOk(node: Node): boolean {
+    return node === this._ClickNode;
+  }
+
+  /** A tap on the photo button takes the photo; other taps are the week's own steps. */
+  protected onStepClick(node: Node): void {
+    if (node.name === PHOTO_BUTTON_NAME) {
+      EffectManager.getInstance().playByBigToSmall(node);
+      this.isTouchEnbale = false;
+      this.paizhao();
+      return;
+    }
+    this.onSceneClick(node);
+  }
+
+  /** A tap step of the week's own (its hand is gone and `_ClickNode` is cleared). */
+  protected onSceneClick(_node: Node): void {}
+
+  // ---- the photo ----------------------------------------------------------------------------------
+
+  getPhotoButton(): Node | null {
+    return this.node.getChildByName(PHOTO_BUTTON_NAME);
+  }
+
+  /** The frame whose part of the screen is photographed. */
+  protected getCropFrame(): Node | null {
+    return this._bj?.getChildByName("mask") ?? null;
+  }
+
+  /** Nodes of the scene hidden while the camera renders, besides the photo button. */
+  protected getHiddenForPhoto(): Node[] {
+    return [];
+  }
+
+  /** The photo step: a cheer, the camera button pops in, and after 0.5 s it waits for a tap. */
+  paizhao_tip(): void {
+    ParManager.getInstance().addQingZhu();
+    const button = this.getPhotoButton();
+    if (!button) return;
+    button.active = true;
+    EffectManager.getInstance().playBySmallToBig2(button);
+    this.scheduleOnce(() => {
+      this.clickNode = null;
+      this.armClick(button);
+    }, 0.5);
+  }
+
+  /**
+   * Takes the photo: renders the scene once without the camera button (and whatever else must not be
+   * in the picture), keeps the framed part in `MyLayer` and opens the photo popup.
+   */
+  paizhao(): void {
+    const button = this.getPhotoButton();
+    const hidden = [button, ...this.getHiddenForPhoto()].filter((n): n is Node => !!n?.isValid);
+    const wasActive = hidden.map((n) => n.active);
+    const buttonLayer = this.hideButtonLayerForPhoto ? ButtonLayer.getInstance().getLayer() : null;
+    const barWasActive = buttonLayer?.active ?? false;
+    for (const node of hidden) node.active = false;
+    if (buttonLayer) buttonLayer.active = false;
+    let texture: RenderTexture;
+    try {
+      texture = captureCheckUpScene();
+    } finally {
+      hidden.forEach((node, i) => (node.active = wasActive[i]));
+      if (buttonLayer) buttonLayer.active = barWasActive;
+    }
+    const frame = this.getCropFrame();
+    const crop = cropPhotoRect(
+      frame ? frame.getBoundingBoxToWorld() : { x: 0, y: 0, width: 0, height: 0 },
+      texture,
+    );
+    const width = frame?.width ?? crop.width;
+    const height = frame?.height ?? crop.height;
+    const picture = texture;
+    SpriteManager.getInstance().createSprite(
+      PHOTO_PLACEHOLDER,
+      PHOTO_NODE_NAME,
+      this,
+      (photo: Node) => {
+        photo.setContentSize(width, height);
+        MyLayer.getInstance().setPhoto(photo);
+        const sprite = photo.getComponent(Sprite);
+        if (sprite) sprite.spriteFrame = photoFrameOf(picture, crop);
+        this.openPhotoPopup();
+      },
+      false,
+    );
+    EffectManager.getInstance().addPrintScreen();
+  }
+
+  private openPhotoPopup(): void {
+    if (!this.isValid) return;
+    UiLayer.getInstance().addSUINode(PHOTO_POPUP_PREFAB, true, this, (root: Node) => {
+      root.getComponent<Component & { init(): void }>("YunJianZhanShiView")?.init();
+      this.onPhotoPopupOpen();
+    });
+  }
+
+  /** The popup is up; week 5 cheers a second time here. */
+  protected onPhotoPopupOpen(): void {}
+
+  /** The scene's steps after the photo, in the weeks that have some. */
+  paizhao_over(): void {}
+}
+
+/** The filled picture of a progress bar: its second child (or the first that has a sprite). */
+export function barFill(bar: Node): Sprite | null {
+  const second = bar.children[1]?.getComponent(Sprite);
+  if (second) return second;
+  for (const child of bar.children) {
+    const sprite = child.getComponent(Sprite);
+    if (sprite) return sprite;
+  }
+  return null;
+}
+
+registerComponent("YunJianSceneView", YunJianSceneView);
