@@ -45,7 +45,11 @@ function gameResources(): Plugin {
     },
     generateBundle() {
       for (const file of listResourceFiles()) {
-        this.emitFile({ type: "asset", fileName: `resources/${file}`, source: readFileSync(join(resourcesDir, file)) });
+        this.emitFile({
+          type: "asset",
+          fileName: `resources/${file}`,
+          source: readFileSync(join(resourcesDir, file)),
+        });
       }
     },
   };

@@ -35,14 +35,6 @@ function run(nodeCount: number, frames: number): BrowserBenchResult {
     draw();
     view.context.getImageData(0, 0, 1, 1);
   });
-  const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, unknown>;
-  const orig = proto.drawImage;
-  proto.drawImage = () => undefined;
-  const noBlit = timeFrames(frames, () => { draw(); view.context.getImageData(0, 0, 1, 1); });
-  proto.drawImage = orig;
-  const origGI = proto.getImageData;
-  const noRead = timeFrames(frames, () => { draw(); });
-  console.log("noBlit", noBlit, "noRead", noRead, origGI !== undefined);
   view.dispose();
   return { ...scene, updateMs, drawMs, frameMs };
 }

@@ -36,7 +36,9 @@ function nodeBench(): void {
 async function browserBench(): Promise<void> {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
-    console.log("Chromium: not found, browser half skipped (apt-get install chromium, or set CHROMIUM_PATH).");
+    console.log(
+      "Chromium: not found, browser half skipped (apt-get install chromium, or set CHROMIUM_PATH).",
+    );
     return;
   }
   const { build } = await import("vite");
@@ -57,7 +59,6 @@ async function browserBench(): Promise<void> {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
-    page.on("console", (m) => console.log("page:", m.text()));
     await page.goto(new URL("bench/page.html", server.url).href);
     await page.waitForFunction(() => "runBench" in window);
     const version = browser.version();

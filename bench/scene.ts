@@ -16,7 +16,18 @@ export interface BenchScene {
   tweens: number;
 }
 
-const WORDS = ["pingguo", "jidan", "naiping", "baobao", "mama", "xigua", "binggan", "shafa", "maozi", "wanju"];
+const WORDS = [
+  "pingguo",
+  "jidan",
+  "naiping",
+  "baobao",
+  "mama",
+  "xigua",
+  "binggan",
+  "shafa",
+  "maozi",
+  "wanju",
+];
 
 export function buildBenchScene(nodeCount: number): BenchScene {
   seedRandom(7);
@@ -29,7 +40,11 @@ export function buildBenchScene(nodeCount: number): BenchScene {
     group.setContentSize(160, 160);
     scene.addChild(group);
     stats.nodes++;
-    tween(group).by(4 + random() * 4, { angle: 360 }).union().repeatForever().start();
+    tween(group)
+      .by(4 + random() * 4, { angle: 360 })
+      .union()
+      .repeatForever()
+      .start();
     stats.tweens++;
     for (let i = 0; i < 10 && stats.nodes < nodeCount; i++) {
       const child = new Node(`item_${i}`);

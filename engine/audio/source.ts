@@ -1,5 +1,6 @@
 import { Component, registerComponent } from "../component";
 import { tween, type Tween } from "../tween";
+import type { PrefabResourceProperty } from "../resources/prefab";
 import { getAudio, type AudioClipLike } from "./audio";
 
 /**
@@ -9,6 +10,11 @@ import { getAudio, type AudioClipLike } from "./audio";
  * how a sound is silenced.
  */
 export class AudioSource extends Component {
+  /** A prefab names its clip by path ("clip": "sound2/1背景"); the loader hands over the clip. */
+  static prefabResources: Record<string, PrefabResourceProperty> = {
+    clip: { kind: "audio", property: "clip" },
+  };
+
   clip: AudioClipLike | string | null = null;
   loop = false;
   playOnLoad = false;
@@ -86,6 +92,10 @@ export class AudioSource extends Component {
 registerComponent("AudioSource", AudioSource);
 
 /** Tweens a volume (an AudioSource, or anything with a numeric `volume`) to `to` over `seconds`. */
-export function fadeVolume(target: { volume: number }, to: number, seconds: number): Tween<{ volume: number }> {
+export function fadeVolume(
+  target: { volume: number },
+  to: number,
+  seconds: number,
+): Tween<{ volume: number }> {
   return tween(target).to(seconds, { volume: to }).set({ volume: to }).start();
 }

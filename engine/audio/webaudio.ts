@@ -44,6 +44,7 @@ export class WebAudioBackend implements AudioBackend {
   private readonly pending = new Map<number, VoiceInfo>();
   private unlocked = false;
   private readonly removeUnlock: () => void;
+  private removeVisibility: () => void = () => undefined;
 
   constructor(private readonly options: WebAudioOptions) {
     const target = options.unlockTarget ?? (typeof window !== "undefined" ? window : undefined);
@@ -53,6 +54,20 @@ export class WebAudioBackend implements AudioBackend {
     this.removeUnlock = () => {
       for (const type of events) target?.removeEventListener(type, unlock, { capture: true });
     };
+    // The game's clock stops while the page is hidden; the sound stops with it.
+    if (typeof document !== "undefined") {
+      const onVisibility = () => this.setHidden(document.visibilityState === "hidden");
+      document.addEventListener("visibilitychange", onVisibility);
+      this.removeVisibility = () => document.removeEventListener("visibilitychange", onVisibility);
+    }
+  }
+
+  /** Suspends all sound while the page is hidden, and lets it go on when the page shows again. */
+  setHidden(hidden: boolean): void {
+    const context = this.context;
+    if (!context) return;
+    if (hidden) void context.suspend().catch(() => undefined);
+    else if (this.unlocked) void context.resume().catch(() => undefined);
   }
 
   /** Resumes the context from inside a user gesture; later gestures do nothing. */
@@ -125,10 +140,22 @@ export class WebAudioBackend implements AudioBackend {
     return context.decodeAudioData(data);
   }
 
+  /**
+   * A new run of the engine: everything falls silent. The context, its unlock and the decoded
+   * files stay, so the next run can sound at once.
+   */
   dispose(): void {
     for (const id of [...this.playing.keys()]) this.stop(id);
     this.pending.clear();
+  }
+
+  /** Lets go of the page for good. */
+  close(): void {
+    this.dispose();
     this.removeUnlock();
+    this.removeVisibility();
+    void this.context?.close().catch(() => undefined);
+    this.context = null;
   }
 
   private ensureContext(): AudioContext | null {
@@ -178,14 +205,17 @@ export class WebAudioBackend implements AudioBackend {
 
   private playBuffer(voice: VoiceInfo, buffer: AudioBuffer): void {
     const context = this.context as AudioContext;
+    const offset = voice.loop ? voice.offset % buffer.duration : voice.offset;
+    if (!voice.loop && offset >= buffer.duration) return;
+    // Before the first touch the context is suspended: an effect would wait and then burst out
+    // with every other one at that touch, so it is dropped; music simply starts then.
+    if (!voice.loop && context.state !== "running") return;
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.loop = voice.loop;
     const gain = context.createGain();
     gain.gain.value = voice.volume;
     source.connect(gain).connect(this.master as GainNode);
-    const offset = voice.loop ? voice.offset % buffer.duration : voice.offset;
-    if (!voice.loop && offset >= buffer.duration) return;
     source.onended = () => {
       if (this.playing.get(voice.id)?.source === source) this.stop(voice.id);
     };

@@ -1,4 +1,5 @@
 import type { Director } from "../director";
+import * as engineApi from "../index";
 import { startEngine } from "../runtime";
 import { BrowserStore } from "../store";
 import { screen } from "../screen";
@@ -38,6 +39,8 @@ export interface WebGame {
   readonly soundLog: readonly SoundLogEntry[];
   /** Nodes walked and components drawn in the last frame. */
   readonly drawStats: { nodes: number; drawn: number };
+  /** The engine's public API, for browser tests and the console. */
+  engine: typeof engineApi;
   stop(): void;
 }
 
@@ -189,6 +192,7 @@ export function bootWeb(start: (director: Director) => void, options: WebBootOpt
     get drawStats() {
       return view.lastStats;
     },
+    engine: engineApi,
     stop: () => {
       clock.stop();
       offFrame();

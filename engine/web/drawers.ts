@@ -4,7 +4,17 @@ import { Label } from "../drawables/label";
 import { Graphics } from "../drawables/graphics";
 import type { SpriteFrame } from "../resources/assets";
 import { registerDrawer, type DrawInfo } from "./renderer";
-import { BitmapCache, blitUpright, drawPlaceholder, imageSize, isWhite, multiply, rgba, tinted, type Ctx } from "./paint";
+import {
+  BitmapCache,
+  blitUpright,
+  drawPlaceholder,
+  imageSize,
+  isWhite,
+  multiply,
+  rgba,
+  tinted,
+  type Ctx,
+} from "./paint";
 
 /** How the engine's own drawables look on a canvas. */
 
@@ -151,7 +161,19 @@ export function drawLabel(ctx: Ctx, label: Label, info: DrawInfo): void {
   const font = `${label.bold ? "bold " : ""}${layout.fontSize}px ${label.fontFamily}`;
   const o = label.outlineColor;
   const t = info.tint;
-  const key = [font, layout.lineHeight, label.horizontalAlign, t.r, t.g, t.b, label.outlineWidth, o.r, o.g, o.b, layout.lines.join("\n")].join("|");
+  const key = [
+    font,
+    layout.lineHeight,
+    label.horizontalAlign,
+    t.r,
+    t.g,
+    t.b,
+    label.outlineWidth,
+    o.r,
+    o.g,
+    o.b,
+    layout.lines.join("\n"),
+  ].join("|");
   const bitmap = texts.get(key, w, h, info.scale, (c) => {
     c.font = font;
     c.textAlign = label.horizontalAlign;

@@ -41,7 +41,7 @@ export function roundedRectPath(ctx: Ctx, x: number, y: number, w: number, h: nu
  * one per frame. The least recently used bitmaps go first once the cache is full.
  */
 export class BitmapCache {
-  private readonly entries = new Map<string, HTMLCanvasElement | OffscreenCanvas>();
+  private readonly entries = new Map<string, HTMLCanvasElement | ImageBitmap>();
   private pixels = 0;
 
   constructor(
@@ -60,7 +60,13 @@ export class BitmapCache {
    * The bitmap for `key`, made by `paint` when missing: `paint` draws into a y-down space of
    * `width` x `height` local units, already scaled to the bucket.
    */
-  get(key: string, width: number, height: number, scale: number, paint: (ctx: Ctx) => void): CanvasImageSource | null {
+  get(
+    key: string,
+    width: number,
+    height: number,
+    scale: number,
+    paint: (ctx: Ctx) => void,
+  ): CanvasImageSource | null {
     const full = `${key}|${scale}`;
     const hit = this.entries.get(full);
     if (hit) {
@@ -76,14 +82,16 @@ export class BitmapCache {
     if (!ctx) return null;
     ctx.scale(scale, scale);
     paint(ctx);
-    this.entries.set(full, canvas);
+    const bitmap = "transferToImageBitmap" in canvas ? canvas.transferToImageBitmap() : canvas;
+    this.entries.set(full, bitmap);
     this.pixels += w * h;
     while (this.entries.size > this.maxEntries || this.pixels > this.maxPixels) {
-      const [oldKey, old] = this.entries.entries().next().value as [string, HTMLCanvasElement | OffscreenCanvas];
+      const [oldKey, old] = this.entries.entries().next().value as [string, HTMLCanvasElement | ImageBitmap];
       this.entries.delete(oldKey);
       this.pixels -= old.width * old.height;
+      if ("close" in old) old.close();
     }
-    return canvas;
+    return bitmap;
   }
 
   get size(): number {
@@ -92,7 +100,14 @@ export class BitmapCache {
 }
 
 /** Copies a cached bitmap into a box of the y-up local space (x, y its bottom-left corner). */
-export function blitUpright(ctx: Ctx, image: CanvasImageSource, x: number, y: number, w: number, h: number): void {
+export function blitUpright(
+  ctx: Ctx,
+  image: CanvasImageSource,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
   ctx.save();
   ctx.translate(x, y + h);
   ctx.scale(1, -1);
@@ -126,7 +141,14 @@ export function drawPlaceholder(
 }
 
 /** The placeholder itself, in a y-down space from (0, 0) to (w, h). */
-export function paintPlaceholder(ctx: Ctx, path: string, w: number, h: number, tint: Color, plain: boolean): void {
+export function paintPlaceholder(
+  ctx: Ctx,
+  path: string,
+  w: number,
+  h: number,
+  tint: Color,
+  plain: boolean,
+): void {
   const look = placeholderLook(path);
   const fill = isWhite(tint) ? look.color : multiply(look.color, tint);
   const side = Math.min(w, h);
@@ -140,6 +162,15 @@ export function paintPlaceholder(ctx: Ctx, path: string, w: number, h: number, t
     ctx.stroke();
   }
   if (side < 16 || plain) return;
+  if (side >= 360) {
+    // A background: its name small in a corner, out of the way of what lies on it.
+    ctx.textAlign = "left";
+    ctx.textBaseline = "top";
+    ctx.font = "bold 22px sans-serif";
+    ctx.fillStyle = rgba(multiply(fill, { r: 120, g: 120, b: 120 }));
+    ctx.fillText(look.label, 28, 20, w - 56);
+    return;
+  }
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   if (look.emoji) {
@@ -161,7 +192,7 @@ type Tintable = CanvasImageSource & { width: number; height: number };
 const tintCache = new WeakMap<object, Map<string, HTMLCanvasElement | OffscreenCanvas>>();
 
 function makeCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
-  if (typeof document === "undefined" && typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(w, h);
+  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(w, h);
   const c = document.createElement("canvas");
   c.width = w;
   c.height = h;

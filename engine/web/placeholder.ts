@@ -145,9 +145,24 @@ const EMOJI_WORDS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /** Short words that hide inside longer, unrelated ones: they count only standing alone. */
-const WHOLE_WORDS_ONLY = new Set(["cha", "shui", "wan", "xie", "qiu", "shu", "yang", "xin", "suo", "deng", "zhen", "zzz"]);
+const WHOLE_WORDS_ONLY = new Set([
+  "cha",
+  "shui",
+  "wan",
+  "xie",
+  "qiu",
+  "shu",
+  "yang",
+  "xin",
+  "suo",
+  "deng",
+  "zhen",
+  "zzz",
+]);
 const WHOLE = new Map(EMOJI_WORDS.filter(([w]) => WHOLE_WORDS_ONLY.has(w)));
-const INSIDE = EMOJI_WORDS.filter(([w]) => !WHOLE_WORDS_ONLY.has(w)).sort((a, b) => b[0].length - a[0].length);
+const INSIDE = EMOJI_WORDS.filter(([w]) => !WHOLE_WORDS_ONLY.has(w)).sort(
+  (a, b) => b[0].length - a[0].length,
+);
 
 /** The words of a path: its segments split at separators and digits, lower case, last segment first. */
 export function pathWords(path: string): string[] {
@@ -197,7 +212,17 @@ export function hslToRgb(hueDegrees: number, s: number, l: number): Color {
   const hp = (((hueDegrees % 360) + 360) % 360) / 60;
   const x = c * (1 - Math.abs((hp % 2) - 1));
   const [r, g, b] =
-    hp < 1 ? [c, x, 0] : hp < 2 ? [x, c, 0] : hp < 3 ? [0, c, x] : hp < 4 ? [0, x, c] : hp < 5 ? [x, 0, c] : [c, 0, x];
+    hp < 1
+      ? [c, x, 0]
+      : hp < 2
+        ? [x, c, 0]
+        : hp < 3
+          ? [0, c, x]
+          : hp < 4
+            ? [0, x, c]
+            : hp < 5
+              ? [x, 0, c]
+              : [c, 0, x];
   const m = l - c / 2;
   const to255 = (v: number) => Math.round((v + m) * 255);
   return { r: to255(r), g: to255(g), b: to255(b) };

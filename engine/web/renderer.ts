@@ -39,7 +39,10 @@ const drawers = new Map<AnyClass, Drawer>();
 const resolved = new Map<unknown, Drawer | null>();
 
 /** Registers how components of a class (and of its subclasses) are drawn. */
-export function registerDrawer<C extends Component>(cls: abstract new (...args: never[]) => C, drawer: Drawer<C>): void {
+export function registerDrawer<C extends Component>(
+  cls: abstract new (...args: never[]) => C,
+  drawer: Drawer<C>,
+): void {
   drawers.set(cls as unknown as AnyClass, drawer as unknown as Drawer);
   resolved.clear();
 }
@@ -49,7 +52,11 @@ function drawerFor(c: Component): Drawer | null {
   let found = resolved.get(ctor);
   if (found !== undefined) return found;
   found = null;
-  for (let proto = Object.getPrototypeOf(c); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+  for (
+    let proto = Object.getPrototypeOf(c);
+    proto && proto !== Object.prototype;
+    proto = Object.getPrototypeOf(proto)
+  ) {
     const d = drawers.get(proto.constructor as AnyClass);
     if (d) {
       found = d;
@@ -165,7 +172,15 @@ function walk(
 function clipToMask(ctx: Ctx, mask: Mask, box: Rect): void {
   ctx.beginPath();
   if (mask.type === "ellipse") {
-    ctx.ellipse(box.x + box.width / 2, box.y + box.height / 2, Math.max(0, box.width / 2), Math.max(0, box.height / 2), 0, 0, Math.PI * 2);
+    ctx.ellipse(
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+      Math.max(0, box.width / 2),
+      Math.max(0, box.height / 2),
+      0,
+      0,
+      Math.PI * 2,
+    );
   } else {
     ctx.rect(box.x, box.y, box.width, box.height);
   }

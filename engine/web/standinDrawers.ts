@@ -26,7 +26,11 @@ export function motionFor(animation: string): MotionKind {
 }
 
 /** Offset, turn (degrees) and scale of a motion at a time in the animation (seconds). */
-export function motionAt(kind: MotionKind, t: number, size: number): { dy: number; angle: number; scale: number } {
+export function motionAt(
+  kind: MotionKind,
+  t: number,
+  size: number,
+): { dy: number; angle: number; scale: number } {
   const wave = Math.sin(t * Math.PI * 2 * 0.8);
   switch (kind) {
     case "bob":
@@ -76,9 +80,19 @@ function drawSkeleton(ctx: Ctx, skeleton: Skeleton, info: DrawInfo): void {
   ctx.scale(motion.scale, motion.scale);
   ctx.translate(-px, -py);
   const frame = data.picture ? pictureFrame(data.picture) : null;
-  const image = frame && !frame.isPlaceholder && imageSize(frame.image) ? (frame.image as CanvasImageSource) : null;
+  const image =
+    frame && !frame.isPlaceholder && imageSize(frame.image) ? (frame.image as CanvasImageSource) : null;
   if (!image) {
-    drawPlaceholder(ctx, data.picture || data.path, box.x, box.y, box.width, box.height, info.tint, info.scale);
+    drawPlaceholder(
+      ctx,
+      data.picture || data.path,
+      box.x,
+      box.y,
+      box.width,
+      box.height,
+      info.tint,
+      info.scale,
+    );
     return;
   }
   const size = imageSize(image)!;
@@ -100,7 +114,7 @@ function drawParticles(ctx: Ctx, system: ParticleSystem, info: DrawInfo): void {
   const emitting = system.isEmitting;
   // After emission stops, everything fades out over one life.
   const fade = emitting ? 1 : Math.max(0, 1 - (elapsed - system._stopAt) / life);
-  const reach = Math.max(40, Math.min(info.box.width, info.box.height) || 80);
+  const reach = Math.max(40, Math.min(info.box.width, info.box.height) || 90);
   for (let i = 0; i < PARTICLE_COUNT; i++) {
     const seed = hashText(`${system.file}#${i}`);
     const direction = ((seed % 3600) / 3600) * Math.PI * 2;
@@ -112,7 +126,13 @@ function drawParticles(ctx: Ctx, system: ParticleSystem, info: DrawInfo): void {
     ctx.globalAlpha = info.alpha * alpha;
     ctx.fillStyle = rgba(colour);
     ctx.beginPath();
-    ctx.arc(Math.cos(direction) * distance, Math.sin(direction) * distance, 4 + 4 * (1 - age), 0, Math.PI * 2);
+    ctx.arc(
+      Math.cos(direction) * distance,
+      Math.sin(direction) * distance,
+      4 + 4 * (1 - age),
+      0,
+      Math.PI * 2,
+    );
     ctx.fill();
   }
   ctx.globalAlpha = info.alpha;

@@ -37,7 +37,11 @@ export class CanvasView {
     this.background = options.background ?? "#000";
     this.measure =
       options.measure ??
-      (() => ({ width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio || 1 }));
+      (() => ({
+        width: window.innerWidth,
+        height: window.innerHeight,
+        pixelRatio: window.devicePixelRatio || 1,
+      }));
     this.current = computeViewport(1, 1, 1);
     this.resize();
     const onResize = () => this.resize();
@@ -101,7 +105,10 @@ export class CanvasView {
   }
 }
 
-function makeCanvas(width: number, height: number): { canvas: HTMLCanvasElement | OffscreenCanvas; ctx: Ctx } | null {
+function makeCanvas(
+  width: number,
+  height: number,
+): { canvas: HTMLCanvasElement | OffscreenCanvas; ctx: Ctx } | null {
   const w = Math.max(1, width);
   const h = Math.max(1, height);
   const canvas: HTMLCanvasElement | OffscreenCanvas =
@@ -117,7 +124,10 @@ function makeCanvas(width: number, height: number): { canvas: HTMLCanvasElement 
  * fills it, with the pixels upside down when the texture asks for it (as a GPU target would hold
  * them; frames cut from it flip them back).
  */
-export function renderCapture(texture: RenderTexture, time: number): HTMLCanvasElement | OffscreenCanvas | null {
+export function renderCapture(
+  texture: RenderTexture,
+  time: number,
+): HTMLCanvasElement | OffscreenCanvas | null {
   const made = makeCanvas(texture.width, texture.height);
   if (!made) return null;
   const { canvas, ctx } = made;
@@ -125,7 +135,9 @@ export function renderCapture(texture: RenderTexture, time: number): HTMLCanvasE
   const kx = texture.width / Math.max(1e-6, r.width);
   const ky = texture.height / Math.max(1e-6, r.height);
   // World to canvas: x from the rectangle's left; y from its top (upright) or its bottom (flipped).
-  const base: Affine = texture.flipY ? [kx, 0, 0, ky, -r.x * kx, -r.y * ky] : [kx, 0, 0, -ky, -r.x * kx, (r.y + r.height) * ky];
+  const base: Affine = texture.flipY
+    ? [kx, 0, 0, ky, -r.x * kx, -r.y * ky]
+    : [kx, 0, 0, -ky, -r.x * kx, (r.y + r.height) * ky];
   const root = texture.root;
   const parent = root.parent;
   const m = parent ? parent.getWorldMatrix() : null;

@@ -19,8 +19,9 @@ async function demoState(page: Page): Promise<DemoState | null> {
       convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
       find(path: string): N | null;
     };
-    const game = (window as unknown as { __game?: { director: { scene: N }; soundLog: Array<{ path: string }> } })
-      .__game;
+    const game = (
+      window as unknown as { __game?: { director: { scene: N }; soundLog: Array<{ path: string }> } }
+    ).__game;
     const button = game?.director.scene.find("demo/button");
     if (!game || !button) return null;
     const box = button.getLocalBox();
@@ -39,9 +40,9 @@ async function waitForDemo(page: Page): Promise<DemoState> {
   await waitForGame(page);
   await page.waitForFunction(
     () =>
-      (window as unknown as { __game?: { director: { scene: { find(p: string): unknown } } } }).__game?.director.scene.find(
-        "demo/button",
-      ),
+      (
+        window as unknown as { __game?: { director: { scene: { find(p: string): unknown } } } }
+      ).__game?.director.scene.find("demo/button"),
     null,
     { timeout: 20_000 },
   );
@@ -88,5 +89,80 @@ describeInBrowser("the browser shell", () => {
       },
       { viewport: { width: 900, height: 380 }, deviceScaleFactor: 2, hasTouch: true },
     );
+  });
+
+  it("renders a capture into an offscreen picture, stored upside down as a render target holds it", async () => {
+    await withBrowserPage(async ({ page }) => {
+      await waitForDemo(page);
+      const probe = await page.evaluate(() => {
+        type Capture = { width: number; height: number; image: CanvasImageSource | null };
+        const game = (
+          window as unknown as {
+            __game: {
+              director: { scene: { find(p: string): unknown } };
+              engine: { captureNode(n: unknown, o: unknown): Capture };
+            };
+          }
+        ).__game;
+        const pictures = game.director.scene.find("demo/pictures");
+        // The first picture spans x 142..312 and y 385..555 in design space; above it, nothing.
+        const texture = game.engine.captureNode(pictures, {
+          rect: { x: 142, y: 385, width: 170, height: 315 },
+        });
+        if (!texture.image) return null;
+        const canvas = document.createElement("canvas");
+        canvas.width = texture.width;
+        canvas.height = texture.height;
+        const ctx = canvas.getContext("2d")!;
+        ctx.drawImage(texture.image, 0, 0);
+        const alphaAt = (x: number, y: number) => ctx.getImageData(x, y, 1, 1).data[3];
+        return {
+          width: texture.width,
+          height: texture.height,
+          firstRow: alphaAt(85, 10),
+          lastRow: alphaAt(85, 300),
+        };
+      });
+      // Row 0 is the bottom of the captured rectangle: the picture shows there, not at the top.
+      expect(probe).toEqual({ width: 170, height: 315, firstRow: 255, lastRow: 0 });
+    });
+  });
+
+  it("draws a shipped picture in place of its placeholder", async () => {
+    await withBrowserPage(async ({ page }) => {
+      await waitForDemo(page);
+      const pixel = await page.evaluate(async () => {
+        type N = {
+          find(p: string): N | null;
+          getComponent(n: string): { spriteFrame: { isPlaceholder: boolean; width: number } | null } | null;
+          worldPosition: { x: number; y: number };
+        };
+        const game = (
+          window as unknown as {
+            __game: {
+              director: { scene: N };
+              designToClient(x: number, y: number): { x: number; y: number };
+            };
+          }
+        ).__game;
+        const face = game.director.scene.find("demo/round/face")!;
+        const frame = face.getComponent("Sprite")!.spriteFrame!;
+        // Let a frame or two draw, then read the screen at the picture's centre.
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        const at = game.designToClient(face.worldPosition.x, face.worldPosition.y);
+        const canvas = document.querySelector("canvas")!;
+        const copy = document.createElement("canvas");
+        copy.width = canvas.width;
+        copy.height = canvas.height;
+        const ctx = copy.getContext("2d")!;
+        ctx.drawImage(canvas, 0, 0);
+        const [r, g, b] = ctx.getImageData(Math.round(at.x), Math.round(at.y), 1, 1).data;
+        return { placeholder: frame.isPlaceholder, width: frame.width, r, g, b };
+      });
+      // The picture's own yellow (255, 204, 51), not a placeholder's pastel.
+      expect(pixel.placeholder).toBe(false);
+      expect(pixel.width).toBe(96);
+      expect(Math.abs(pixel.r - 255) + Math.abs(pixel.g - 204) + Math.abs(pixel.b - 51)).toBeLessThan(12);
+    });
   });
 });

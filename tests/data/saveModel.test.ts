@@ -112,6 +112,20 @@ describe("reading the progress at start", () => {
     expect(LocalManager.getInstance().getSaveTime()).toBeGreaterThan(0);
   });
 
+  it("keeps the sound switched off across a restart with no progress written in between", () => {
+    const { store } = boot();
+    SoundManager.getInstance().stopSound();
+    getDirector().advance(0.05);
+    expect(store.getItem("local_isSoundStop")).toBe("true");
+
+    boot(store);
+    expect(SoundManager.getInstance().isSoundStop).toBe(true);
+    SoundManager.getInstance().playSound();
+    getDirector().advance(0.05);
+    boot(store);
+    expect(SoundManager.getInstance().isSoundStop).toBe(false);
+  });
+
   it("keeps a shorter need list short: old places stay in the store unread", () => {
     const { store } = boot();
     needs().xuqiuList.push("duanlian", "shala", "xiuxi");

@@ -34,6 +34,7 @@ import "../../script/game/views/economy/ShangdianView";
 import "../../script/game/views/economy/ChengJiuView";
 import "../../script/game/views/economy/ChengJiuXiangQingView";
 import "../../script/game/views/economy/AD_parent";
+import "../../script/private/manager/LanguageChange";
 
 /** A list item as the lists build them: named word_n, numbered by its `TagView`, tagged with its lock. */
 export class FixtureItem extends Node {

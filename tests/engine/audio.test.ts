@@ -5,10 +5,16 @@ import { Node } from "../../engine/node";
 import { instantiate } from "../../engine/instantiate";
 import { tween } from "../../engine/tween";
 import { AudioSource, fadeVolume, getAudio, type SoundLogEntry } from "../../engine/audio/index";
+import { MemorySource } from "../../engine/resources/source";
+import { loadPrefab, setResourceSource } from "../../engine/resources/loader";
 
 const kinds = (log: readonly SoundLogEntry[]) => log.map((e) => `${e.kind} ${e.path}`);
 
-function soundNode(name: string, clip: string | { path: string; duration?: number }, loop = false): AudioSource {
+function soundNode(
+  name: string,
+  clip: string | { path: string; duration?: number },
+  loop = false,
+): AudioSource {
   const node = new Node(name);
   getDirector().scene.addChild(node);
   const source = node.addComponent(AudioSource);
@@ -18,6 +24,7 @@ function soundNode(name: string, clip: string | { path: string; duration?: numbe
 }
 
 beforeEach(() => {
+  setResourceSource(null);
   startEngine({ seed: 1 });
 });
 
@@ -138,5 +145,32 @@ describe("AudioSource", () => {
     expect(kinds(getAudio().log)).toEqual(["play doudou", "stop doudou", "play doudou"]);
     expect(source.getCurrentTime()).toBe(0);
     expect(source.getDuration()).toBe(1);
+  });
+});
+
+describe("AudioSource in a prefab", () => {
+  it("gets its clip by path (a file that is not shipped is a silent clip) and can start on its own", () => {
+    const source = new MemorySource({
+      "prefabs/sound.json": {
+        name: "sound",
+        components: [
+          { type: "AudioSource", clip: "sound2/1背景", loop: true, playOnLoad: true, volume: 0.5 },
+        ],
+      },
+    }).addSound("sound2/1背景.mp3", 12);
+    setResourceSource(source);
+    startEngine({ seed: 1 });
+    let root: Node | null = null;
+    loadPrefab("prefabs/sound", (error, prefab) => {
+      expect(error).toBeNull();
+      root = prefab!.instantiate();
+      getDirector().scene.addChild(root);
+    });
+    getDirector().advance(0.1);
+    expect(root).not.toBeNull();
+    expect(kinds(getAudio().log)).toEqual(["loop sound2/1背景"]);
+    expect(getAudio().active()[0]).toMatchObject({ volume: 0.5, loop: true });
+    expect(root!.getComponent(AudioSource)!.getDuration()).toBe(12);
+    setResourceSource(null);
   });
 });

@@ -36,6 +36,19 @@ function since(kit: GameKit, from: number): string[] {
     .map((m) => (m.arg === undefined ? m.type : `${m.type} ${m.arg}`));
 }
 
+/** Scene prefab paths by root name: the first of a scene's prefabs is the scene itself. */
+const SCENE_PREFABS: Record<string, string> = {};
+
+/**
+ * The game's resources with every scene prefab replaced by a bare node of the same name (plus
+ * `extra`), so that these tests see the scene change alone and no screen's own start-up.
+ */
+function bareScenes(extra: Record<string, object> = {}): FixtureSource {
+  const files: Record<string, object> = {};
+  for (const [name, path] of Object.entries(SCENE_PREFABS)) files[path] = { name };
+  return new FixtureSource({ ...files, ...extra });
+}
+
 describe("each scene type builds its prefabs in order and tells the host", () => {
   // Prefab roots in the main layer, in order, and the analytics word (none for the map and trophy room).
   const table: Array<[SCENE_TYPE, string[], string | null]> = [
@@ -65,18 +78,22 @@ describe("each scene type builds its prefabs in order and tells the host", () =>
     [S.SCENE_TYPE_DUANLIAN, ["duanlian", "duanlian_list"], "duanlian"],
     [S.SCENE_TYPE_DITU, ["ditu", "zhuangxiu_list", "zhoushu_ui", "caozuo_ui"], null],
   ];
+  for (const [, prefabs] of table) {
+    prefabs.forEach((name, i) => {
+      SCENE_PREFABS[name] = (i === 0 ? "prefabs/scence/" : "prefabs/") + name + ".json";
+    });
+  }
+  SCENE_PREFABS["shuohua_ui"] = "prefabs/shuohua_ui.json";
+  for (const week of [5, 6, 12, 20, 36, 39])
+    SCENE_PREFABS[`yunjian_${week}`] = `prefabs/scence/yunjian_${week}.json`;
 
   it("for every scene after the title", async () => {
-    const kit = await bootGame();
+    const kit = await bootGame({ source: bareScenes() });
     for (const [type, prefabs, word] of table) {
       const from = kit.host.messages().length;
       scenes().changeScene(type);
       await kit.waitForScene(type);
-      // Views may move nodes of their own into the main layer once they run; the prefabs keep their order.
-      expect(
-        childNames(main()).filter((n) => prefabs.includes(n)),
-        S[type],
-      ).toEqual(prefabs);
+      expect(childNames(main()), S[type]).toEqual(prefabs);
       const words = kit.host
         .messages()
         .slice(from)
@@ -90,19 +107,14 @@ describe("each scene type builds its prefabs in order and tells the host", () =>
   });
 
   it("the map after the birth has the babies' tray in place of the week panel", async () => {
-    const kit = await bootGame({ store: { huaiyun__isChuSheng: "true" } });
+    const source = bareScenes();
+    const kit = await bootGame({ store: { huaiyun__isChuSheng: "true" }, source });
     await go(kit, S.SCENE_TYPE_DITU);
-    const prefabs = ["ditu", "zhuangxiu_list", "shuohua_ui", "caozuo_ui", "zhoushu_ui"];
-    expect(childNames(main()).filter((n) => prefabs.includes(n))).toEqual([
-      "ditu",
-      "zhuangxiu_list",
-      "shuohua_ui",
-      "caozuo_ui",
-    ]);
+    expect(childNames(main())).toEqual(["ditu", "zhuangxiu_list", "shuohua_ui", "caozuo_ui"]);
   });
 
   it("starts the views once, main layer first, then the popup layer", async () => {
-    const source = new FixtureSource({
+    const source = bareScenes({
       "prefabs/scence/hechachi.json": probePrefab("hechachi", "main1", "ui"),
       "prefabs/hecha_list.json": probePrefab("hecha_list", "main2"),
     });
@@ -137,7 +149,7 @@ describe("check-up scenes", () => {
     [36, "yunjian_36"],
     [39, "yunjian_39"],
   ])("a replay of week %i plays %s whatever the current week", async (week, prefab) => {
-    const kit = await bootGame();
+    const kit = await bootGame({ source: bareScenes() });
     DataManager.getInstance().yunjian_num = week;
     const from = kit.host.messages().length;
     await go(kit, S.SCENE_TYPE_YUNJIAN);
@@ -146,7 +158,7 @@ describe("check-up scenes", () => {
   });
 
   it("a week without a check-up goes back to the map instead of a blank screen", async () => {
-    const kit = await bootGame();
+    const kit = await bootGame({ source: bareScenes() });
     DataManager.getInstance().yunjian_num = -1;
     HuaiYunManager.getInstance().current_zhoushu = 7;
     const from = kit.host.messages().length;
@@ -167,7 +179,7 @@ describe("interstitials, banner and review", () => {
   const adsOf = (messages: string[]) => messages.filter((m) => ADS.includes(m));
 
   it("arms at most one per 40 s, own-brand first, then alternating; none for the map", async () => {
-    const kit = await bootGame();
+    const kit = await bootGame({ source: bareScenes() });
     // First ad scene: own-brand, armed at the change and shown once loaded.
     const t0 = kit.director.time;
     expect(adsOf(await go(kit, S.SCENE_TYPE_SHALA))).toEqual([
@@ -198,7 +210,7 @@ describe("interstitials, banner and review", () => {
   });
 
   it("the start sends no banner; the map hides it, then shows it, and asks for a review 1 s later, once in 120 s", async () => {
-    const kit = await bootGame();
+    const kit = await bootGame({ source: bareScenes() });
     expect(kit.host.messageTypes()).toEqual([
       "REFLECT_TYPE_hideBanner",
       "REFLECT_TYPE_addLogoView",
@@ -236,7 +248,7 @@ describe("interstitials, banner and review", () => {
 
 describe("the change itself", () => {
   it("is refused while a loading screen is up, also while it fades out after the scene started", async () => {
-    const kit = await bootGame();
+    const kit = await bootGame({ source: bareScenes() });
     scenes().changeScene(S.SCENE_TYPE_TAIJIAO);
     scenes().changeScene(S.SCENE_TYPE_HUAHUA);
     expect(scenes().getCurrentScene()).toBe(S.SCENE_TYPE_TAIJIAO);
@@ -252,7 +264,7 @@ describe("the change itself", () => {
   });
 
   it.each([0, S.SCENE_TYPE_INIT, 26, 4.5])("ignores a change to %s, which is no scene", async (type) => {
-    const kit = await bootGame();
+    const kit = await bootGame({ source: bareScenes() });
     const from = kit.host.messages().length;
     scenes().changeScene(type);
     expect(kit.isChanging()).toBe(false);
@@ -261,7 +273,7 @@ describe("the change itself", () => {
   });
 
   it("clears the old scene, its loops, named sounds and hint hands, keeps the photo and turns input back on", async () => {
-    const kit = await bootGame();
+    const kit = await bootGame({ source: bareScenes() });
     await go(kit, S.SCENE_TYPE_TAIJIAO);
     const sound = SoundManager.getInstance();
     sound.playLoopEffect(Data_Static.Sound_bg);
@@ -293,7 +305,7 @@ describe("the change itself", () => {
   });
 
   it("starts the music with the first scene after the logo and only fades it back up later", async () => {
-    const kit = await bootGame({ waitForTitle: false });
+    const kit = await bootGame({ waitForTitle: false, source: bareScenes() });
     await kit.waitForScene(S.SCENE_TYPE_LOGO);
     expect(kit.sounds()).toEqual([]);
     await kit.waitForScene(S.SCENE_TYPE_HOME);

@@ -94,3 +94,17 @@ export function probePrefab(name: string, tag: string, uiTag?: string): object {
 export function childNames(layer: Node): string[] {
   return layer.children.map((c) => c.name);
 }
+
+/** A screen not built yet: its caption and the plain back control, as the placeholder prefabs have them. */
+export function emptyScenePrefab(name: string, viewName: string): object {
+  return {
+    name,
+    width: 1334,
+    height: 750,
+    components: [{ type: "EmptySceneView", viewName }],
+    children: [
+      { name: "title", width: 900, height: 90, components: [{ type: "Label", string: viewName }] },
+      { name: "fanhuiBtn", x: -580, y: 300, width: 130, height: 90 },
+    ],
+  };
+}

@@ -7,12 +7,15 @@ import { Data_Static } from "../../script/game/my_script/Data_Static";
 import {
   addCoinBar,
   hintDone,
+  jiesuanOver,
   needsHint,
   settledAmount,
   tapUnlockButton,
   type UnlockOutcome,
 } from "../../script/game/views/hub/ActivityContract";
 import { MyBaseView } from "../../script/private/base/MyBaseView";
+import { EventManager } from "../../script/private/manager/EventManager";
+import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { startHub } from "./run";
 
 afterEach(() => {
@@ -82,6 +85,29 @@ describe("the activity contract", () => {
     startHub(store);
     expect(needsHint("shala_shou")).toBe(false);
     expect(store.getItem("shala_shou")).toBe("1");
+  });
+
+  it("ends an activity: input held, the celebration, praise after 3 s and the map 1.5 s later", () => {
+    const run = startHub();
+    const scenes: number[] = [];
+    vi.spyOn(SceneManager.getInstance(), "changeScene").mockImplementation((type: number) => {
+      scenes.push(type);
+    });
+    const screen = new Node("screen");
+    run.main.addChild(screen);
+    let celebrated = 0;
+    jiesuanOver(screen.addComponent(MyBaseView), () => celebrated++);
+    const praise = () => run.engine.sounds().filter((s) => s.includes("gaunqia_")).length;
+    expect([celebrated, EventManager.getInstance()._isTouchEnbale]).toEqual([1, false]);
+    run.engine.advance(2.95);
+    expect(praise()).toBe(0);
+    run.engine.advance(0.1);
+    expect(praise()).toBe(1);
+    run.engine.advance(1.4);
+    expect(scenes).toEqual([]);
+    run.engine.advance(0.1);
+    expect(scenes).toEqual([SCENE_TYPE.SCENE_TYPE_DITU]);
+    expect(EventManager.getInstance()._isTouchEnbale).toBe(true);
   });
 
   it("puts the coin bar at the top of the UI layer, above the screen", () => {

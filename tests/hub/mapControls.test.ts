@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryStore } from "../../engine/index";
+import { MemoryStore, Sprite, type Node } from "../../engine/index";
 import { setCooldownClock } from "../../script/game/manager/Cooldowns";
 import { HuaiYunManager } from "../../script/game/manager/HuaiYunManager";
+import { GetData } from "../../script/game/my_script/GetData";
 import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { getFill, getText } from "../../script/game/views/hub/HubNodes";
 import { inputOn, openMap } from "./mapScene";
@@ -13,7 +14,8 @@ afterEach(() => {
 
 function saved(extra: Record<string, string> = {}): MemoryStore {
   const store = new MemoryStore();
-  for (const [k, v] of Object.entries({ Data__isWanChengZhou: "5", caozuoui_shou: "1", ...extra })) store.setItem(k, v);
+  for (const [k, v] of Object.entries({ Data__isWanChengZhou: "5", caozuoui_shou: "1", ...extra }))
+    store.setItem(k, v);
   return store;
 }
 
@@ -76,6 +78,25 @@ describe("the map's buttons", () => {
     expect(m.map.isKaixin).toBe(false);
   });
 
+  it("redresses the mother in her maternity cut on every gain at week 12 while the map is up", () => {
+    const m = openMap(
+      saved({
+        huaiyun__current_zhoushu: "11",
+        huaiyun__current_xiaolianzhi: "415",
+        huaiyun__old_zhoushu: "11",
+        huaiyun__old_xiaolianzhi: "415",
+      }),
+    );
+    const redress = vi.spyOn(GetData.prototype, "Get_data");
+    const model = HuaiYunManager.getInstance();
+    model.changeHuaiYun(10);
+    model.changeHuaiYun(10);
+    expect(model.current_zhoushu).toBe(12);
+    expect(
+      redress.mock.contexts.filter((c) => (c as GetData).node === m.map._mama!.getChildByName("ren")),
+    ).toHaveLength(2);
+  });
+
   it("leaves the decoration button harmless while the room has no decoration mode", () => {
     const m = openMap(saved());
     m.engine.advance(1.5);
@@ -102,7 +123,8 @@ describe("the map's layout", () => {
       for (let j = i + 1; j < boxes.length; j++) {
         const [an, a] = boxes[i]!;
         const [bn, b] = boxes[j]!;
-        const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+        const apart =
+          a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
         if (!apart) overlaps.push(`${an} / ${bn}`);
       }
     expect(overlaps).toEqual([]);
@@ -110,6 +132,27 @@ describe("the map's layout", () => {
 });
 
 describe("the room", () => {
+  it("shows the stored decoration, and the built-in look without a record", () => {
+    const framePath = (node: Node | null) => node?.getComponent(Sprite)?.spriteFrame?.path ?? "";
+    const plain = openMap(saved());
+    plain.engine.advance(0.2);
+    expect(plain.map.content!.find("zhiwu_1/zhiwu")!.active).toBe(false);
+
+    const m = openMap(saved({ save_zhuangxiu: "2&3&0&4&2&1&0&1&3&2&1" }));
+    m.engine.advance(0.2);
+    const room = m.map.content!;
+    expect(framePath(room.find("qiangzhi/qiangzhi"))).toBe("png/zhuangxiu/qiangzhi/qiangzhi_2");
+    expect(framePath(room.find("zhiwu_1/zhiwu"))).toBe("png/zhuangxiu/zhiwu/zhiwu_3");
+    expect([room.find("zhiwu_1/yz")!.active, room.find("zhiwu_2/zhiwu")!.active]).toEqual([true, false]);
+    expect(framePath(room.find("chaji/chaji_1"))).toBe("png/zhuangxiu/chaji/chaji_2_1");
+    expect(framePath(room.find("chaji/chaji_2"))).toBe("png/zhuangxiu/chaji/chaji_2_2");
+    expect(room.find("guahua/guahua_1")!.active).toBe(false);
+    expect([
+      room.find("yingerche_1/yingerche_0")!.active,
+      room.find("yingerche_2/yingerche_0")!.active,
+    ]).toEqual([false, true]);
+  });
+
   it("opens centred and creeps back 401 frames after a drag, stopping within 20 px", () => {
     const m = openMap(saved());
     const content = m.map.content!;
@@ -128,7 +171,14 @@ describe("the room", () => {
 
 describe("trophies and the week panel", () => {
   it("plays two trophies reached while away, the later one first, with input held until both are done", () => {
-    const m = openMap(saved({ chengjiu_1lingqu_num: "1", chengjiu_2lingqu_num: "1", chengjiu_1_num: "1", chengjiu_2_num: "1" }));
+    const m = openMap(
+      saved({
+        chengjiu_1lingqu_num: "1",
+        chengjiu_2lingqu_num: "1",
+        chengjiu_1_num: "1",
+        chengjiu_2_num: "1",
+      }),
+    );
     expect(inputOn()).toBe(false);
     m.engine.advance(0.6);
     const showcase = m.node("showchengjiu", m.ui);
@@ -165,6 +215,11 @@ describe("trophies and the week panel", () => {
     expect(getText(m.week!.node.find("bj/biaoti/animi"))).toBe("10");
     expect(getText(m.week!.node.find("bj/nan/animi"))).toBe(row.tizhong_nan);
     // No picture is named 10: week 8's stays.
-    expect(m.week!.node.find("bj/baobao")!.children.filter((c) => c.active).map((c) => c.name)).toEqual(["8"]);
+    expect(
+      m
+        .week!.node.find("bj/baobao")!
+        .children.filter((c) => c.active)
+        .map((c) => c.name),
+    ).toEqual(["8"]);
   });
 });

@@ -1,15 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, MemoryStore, type Node } from "../../engine/index";
 import { getFill, getText } from "../../script/game/views/hub/HubNodes";
+import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { setCooldownClock } from "../../script/game/manager/Cooldowns";
 import { CaoZuoUIManager } from "../../script/game/manager/CaoZuoUIManager";
 import { HuaiYunManager } from "../../script/game/manager/HuaiYunManager";
 import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { LanguageManager, LANGUAGE_TYPE } from "../../script/private/manager/LanguageManager";
 import { UiLayer } from "../../script/private/layer/UiLayer";
+import { EffectManager } from "../../script/common/manager/EffectManager";
 import { openCheckUpPrompt } from "../../script/game/views/hub/MapView";
 import { BIRTH_SHOW_STEPS } from "../../script/game/views/hub/BirthShow";
-import { inputOn, openMap, type MapRun } from "./mapScene";
+import { inputOn, openMap, revisitMap, type MapRun } from "./mapScene";
 import { HandClock } from "./run";
 
 afterEach(() => {
@@ -192,8 +194,83 @@ describe("the activity panel", () => {
     expect(exercise.getChildByName("jindukuang_24")!.color).toEqual({ r: 150, g: 150, b: 150 });
   });
 
+  it("drops the padlock of an item the new week opens, once, when no check-up holds the map", () => {
+    const m = openMap(
+      saved({
+        huaiyun__current_zhoushu: "12",
+        huaiyun__current_xiaolianzhi: "430",
+        huaiyun__old_zhoushu: "11",
+        huaiyun__old_xiaolianzhi: "400",
+        Data__isWanChengZhou: "12",
+        caozuoui_shou: "1",
+      }),
+    );
+    const padlock = item(m, "taijiao").getChildByName("suo")!;
+    expect(padlock.active).toBe(true);
+    m.engine.advance(4);
+    expect(padlock.active).toBe(false);
+    expect(["duanlian", "xiuxian"].map((n) => item(m, n).getChildByName("suo")!.active)).toEqual([
+      true,
+      true,
+    ]);
+    // One padlock falls off and two drop in: three clicks of the lock, however often the panel redraws.
+    expect(m.engine.sounds().filter((s) => s === Data_Static.Sound_suo)).toHaveLength(3);
+  });
+
+  it("collapses to the bottom edge and opens again, taking the week panel and the mother along", () => {
+    const m = openMap(saved({ caozuoui_shou: "1" }));
+    m.engine.advance(1.5);
+    const panel = m.panel.node;
+    const restY = panel.y;
+    m.engine.tap(m.node("Btn", panel));
+    m.engine.advance(0.5);
+    expect(panel.y).toBeCloseTo(restY - panel.height);
+    expect(panel.children.slice(1, 6).map((c) => c.active)).toEqual([false, false, false, false, false]);
+    expect(m.map._mama!.x).toBe(0);
+    expect(m.week!.node.x).toBe(667);
+    m.engine.advance(0.2);
+    m.engine.tap(m.node("Btn", panel));
+    m.engine.advance(0.6);
+    expect(panel.y).toBeCloseTo(restY);
+    expect(m.map._mama!.x).toBe(m.map.mm_x);
+    expect(m.week!.node.x).toBe(0);
+  });
+
+  it("after the birth switches between the mother's and the babies' lists, and keeps the choice for the next visit", () => {
+    const born = saved({
+      huaiyun__isChuSheng: "true",
+      huaiyun__current_zhoushu: "40",
+      huaiyun__old_zhoushu: "40",
+      caozuoui_shou: "1",
+    });
+    const m = openMap(born);
+    m.engine.advance(1.5);
+    const mama = m.panel.node.find("mask/mama")!;
+    const baobao = m.panel.node.find("mask/baobao")!;
+    expect([mama.active, baobao.active]).toEqual([true, false]);
+    m.engine.tap(m.node("xiaBtn", m.panel.node));
+    m.engine.advance(0.4);
+    expect([mama.active, baobao.active, baobao.x]).toEqual([false, true, 0]);
+    expect([m.node("xiaBtn", m.panel.node).active, m.node("shangBtn", m.panel.node).active]).toEqual([
+      false,
+      true,
+    ]);
+    expect(inputOn()).toBe(true);
+
+    const again = revisitMap(m);
+    const list = again.panel.node.find("mask/baobao")!;
+    expect([list.active, list.x]).toEqual([true, 0]);
+    expect(again.panel.node.find("mask/mama")!.active).toBe(false);
+
+    // A restart opens on the mother's list again.
+    const restarted = openMap(m.store);
+    expect(restarted.panel.node.find("mask/mama")!.active).toBe(true);
+  });
+
   it("reloads the map for a talk with the babies while the map has no talk tray yet", () => {
-    const m = openMap(saved({ huaiyun__isChuSheng: "true", huaiyun__current_zhoushu: "40", huaiyun__old_zhoushu: "40" }));
+    const m = openMap(
+      saved({ huaiyun__isChuSheng: "true", huaiyun__current_zhoushu: "40", huaiyun__old_zhoushu: "40" }),
+    );
     const scenes = sceneChanges();
     m.panel.changeScence("shuohua");
     expect(scenes).toEqual([SCENE_TYPE.SCENE_TYPE_DITU]);
@@ -227,6 +304,19 @@ describe("the week panel on the map", () => {
     expect(m.store.getItem("huaiyun__old_xiaolianzhi")).toBe("20");
   });
 
+  it.each([
+    ["xiuxi", "xiuxi"],
+    ["zhuangxiuBtn2", "zhuangxiuBtn2"],
+    ["", null],
+  ])("flies the smile icon from where the gain came from (%j)", (source, from) => {
+    const m = openMap(
+      saved({ huaiyun__current_xiaolianzhi: "20", huaiyun__old_Name: source, caozuoui_shou: "1" }),
+    );
+    const fly = vi.spyOn(EffectManager.getInstance(), "fei_animi");
+    m.engine.advance(1.1);
+    expect(fly.mock.calls.map((c) => c[1].name)).toEqual(from === null ? [] : [from]);
+  });
+
   it("opens exactly one check-up prompt on a gain into a due check-up week", () => {
     const m = openMap(
       saved({
@@ -236,8 +326,25 @@ describe("the week panel on the map", () => {
         huaiyun__old_xiaolianzhi: "400",
       }),
     );
+    const opened = vi.spyOn(UiLayer.getInstance(), "addSUINode");
     m.engine.advance(5);
-    expect(m.ui.children.filter((n) => n.name === "yunjiantankuang")).toHaveLength(1);
+    expect(opened.mock.calls.filter((c) => c[0] === "prefabs/yunjiantankuang")).toHaveLength(1);
+    expect(inputOn()).toBe(true);
+  });
+
+  it("opens the prompt for a gain inside a week whose check-up is due, so the map is not left locked", () => {
+    const m = openMap(
+      saved({
+        huaiyun__current_zhoushu: "12",
+        huaiyun__current_xiaolianzhi: "450",
+        huaiyun__old_zhoushu: "12",
+        huaiyun__old_xiaolianzhi: "430",
+        Data__isWanChengZhou: "8",
+      }),
+    );
+    const opened = vi.spyOn(UiLayer.getInstance(), "addSUINode");
+    m.engine.advance(3);
+    expect(opened.mock.calls.filter((c) => c[0] === "prefabs/yunjiantankuang")).toHaveLength(1);
     expect(inputOn()).toBe(true);
   });
 

@@ -19,7 +19,17 @@ export interface MapRun extends HubRun {
 }
 
 export function openMap(store: KeyValueStore = new MemoryStore(), clock = new HandClock()): MapRun {
-  const run = startHub(store, clock);
+  return buildMap(startHub(store, clock));
+}
+
+/** Leaves the map and comes back to it in the same run, as a scene change does. */
+export function revisitMap(run: HubRun): MapRun {
+  for (const layer of [run.main, run.ui]) for (const child of [...layer.children]) child.destroy();
+  run.engine.advance(0.1);
+  return buildMap(run);
+}
+
+function buildMap(run: HubRun): MapRun {
   const born = HuaiYunManager.getInstance().isChuSheng;
   const paths = ["prefabs/scence/ditu", ...(born ? [] : ["prefabs/zhoushu_ui"]), "prefabs/caozuo_ui"];
   for (const path of paths) ReaderManager.getInstance().addPrefab(path, run.main, null, null, null);

@@ -163,8 +163,11 @@ describe("cooldowns run on the wall clock", () => {
     startHub(store, clock);
     CaoZuoUIManager.getInstance().update_jishi_ui("shala");
     clock.forward(-3600 * 24);
-    startHub(store, clock);
+    const run = startHub(store, clock);
     expect(CaoZuoUIManager.getInstance().tims[1]).toBe(120);
+    clock.forward(60);
+    run.engine.advance(1.05);
+    expect(CaoZuoUIManager.getInstance().tims[1]).toBe(60);
   });
 
   it.each([["garbage"], ["-5"], [""]])("treats a stored end time of %j as no cooldown", (text) => {

@@ -18,20 +18,11 @@ import { EventLayer } from "../../script/private/layer/EventLayer";
 import { ReaderManager } from "../../script/private/read/ReaderManager";
 import { setCooldownClock } from "../../script/game/manager/Cooldowns";
 import { RewardVideoManager } from "../../script/game/manager/RewardVideoManager";
-import "../../script/game/views/economy/AD_parent";
-import "../../script/game/views/economy/Jinbi_top_ui";
-import "../../script/game/views/economy/ShangdianView";
-import "../../script/common/base/MyScrollView";
-import "../../script/game/my_script/GetData";
-import "../../script/game/my_script/Animi_jump";
-import "../../script/game/my_script/Animi_huangdong2";
-import "../../script/game/my_script/Animi_Scale";
-import "../../script/game/views/hub/JieSuanView";
-import "../../script/game/views/hub/MapView";
-import "../../script/game/views/hub/CaoZuoUIView";
-import "../../script/game/views/hub/ZhouShuUIView";
-import "../../script/game/views/hub/HomeView";
-import "../../script/game/views/hub/MainButtonView";
+import { loadGameModules } from "../../script/game/GameComponents";
+
+// Every component a prefab may name is registered, as at start-up. A screen of another area that
+// fails to load is logged by the loader and leaves the hub's own screens alone.
+await loadGameModules();
 
 const TABLE_FIELDS: Record<TableName, (rows: unknown[]) => void> = {
   chengjiu: (rows) => (Data_Static.chengjiuList = rows as typeof Data_Static.chengjiuList),

@@ -206,6 +206,11 @@ describe("the settlement pays exactly once", () => {
     expect(s.run.ui.children.filter((n) => n.name === "jiesuanView")).toHaveLength(1);
     takeOk(s);
     expect(s.screen.paid).toEqual([["shala", 12]]);
+
+    // A screen that stays (the talk on the map) settles its next round as well.
+    jiesuanShow(s.screen, "shala");
+    s.run.engine.advance(0.2);
+    expect(s.run.ui.children.filter((n) => n.name === "jiesuanView")).toHaveLength(1);
   });
 
   it("ignores a video answer that arrives after the pop-up has closed", () => {

@@ -229,16 +229,26 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
     const node = typeof target === "string" ? get(target) : target instanceof Node ? target : null;
     const sign = direction === "left" || direction === "down" ? -1 : 1;
     const across = direction === "left" || direction === "right" || direction === "horizontal";
-    const extent = node ? (across ? node.width * Math.abs(node.scaleX) : node.height * Math.abs(node.scaleY)) : 0;
+    const extent = node
+      ? across
+        ? node.width * Math.abs(node.scaleX)
+        : node.height * Math.abs(node.scaleY)
+      : 0;
     const distance = opts.distance ?? Math.max(40, extent * 0.6);
     const unit = across ? { x: sign, y: 0 } : { x: 0, y: sign };
-    const end = (k: number) => ({ x: centre.x + unit.x * k * (distance / 2), y: centre.y + unit.y * k * (distance / 2) });
+    const end = (k: number) => ({
+      x: centre.x + unit.x * k * (distance / 2),
+      y: centre.y + unit.y * k * (distance / 2),
+    });
     const times = Math.max(1, opts.times ?? 1);
     const steps = Math.max(1, opts.steps ?? 6);
     const stepSeconds = opts.stepSeconds ?? FRAME_TIME;
     const stroke = (from: Vec2, to: Vec2) => {
       for (let i = 1; i <= steps; i++) {
-        send("touchmove", { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+        send("touchmove", {
+          x: from.x + ((to.x - from.x) * i) / steps,
+          y: from.y + ((to.y - from.y) * i) / steps,
+        });
         wait(stepSeconds);
       }
     };
@@ -282,7 +292,10 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
     touchMove: (x, y) => send("touchmove", { x, y }),
     touchEnd: (x, y) => send("touchend", { x, y }),
     touchCancel: (x, y) => send("touchcancel", { x, y }),
-    sounds: (kind) => getAudio().log.filter((e) => kind === undefined || e.kind === kind).map((e) => e.path),
+    sounds: (kind) =>
+      getAudio()
+        .log.filter((e) => kind === undefined || e.kind === kind)
+        .map((e) => e.path),
     expectNoErrors: (opts = {}) => {
       const problems: string[] = errors.map((e) => (e instanceof Error ? (e.stack ?? e.message) : String(e)));
       if (opts.resources) problems.push(...resourceErrors.map((e) => e.message));

@@ -9,4 +9,8 @@ export {
   type SwipeDirection,
   type SwipeOptions,
 } from "./headless";
-export { bootGame, type BootOptions, type GameKit, type HostMessage } from "./bootGame";
+export type { BootOptions, GameKit, HostMessage } from "./bootGame";
+// The game loads on the first boot only, so tests of the engine alone never load it.
+export const bootGame = async (
+  options?: import("./bootGame").BootOptions,
+): Promise<import("./bootGame").GameKit> => (await import("./bootGame")).bootGame(options);

@@ -12,7 +12,12 @@ class TouchRecorder extends Component {
   events: string[] = [];
   onLoad(): void {
     for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"]) {
-      this.node.on(type, (t: Touch) => this.events.push(`${type} ${Math.round(t.getLocationX())},${Math.round(t.getLocationY())}`), this);
+      this.node.on(
+        type,
+        (t: Touch) =>
+          this.events.push(`${type} ${Math.round(t.getLocationX())},${Math.round(t.getLocationY())}`),
+        this,
+      );
     }
   }
   count(type: string): number {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { bootGame } from "../kit/bootGame";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { EMPTY_SCENE_BACK } from "../../script/game/views/stub/EmptySceneView";
+import { FixtureSource, emptyScenePrefab } from "../framework/sceneFixture";
 
 const S = SCENE_TYPE;
 
@@ -25,7 +26,10 @@ describe("starting the game", () => {
   });
 
   it("a scene that has no content yet still leads back to the map", async () => {
-    const kit = await bootGame({ language: "zh" });
+    const source = new FixtureSource({
+      "prefabs/scence/yunjian_5.json": emptyScenePrefab("yunjian_5", "YunJianView_5"),
+    });
+    const kit = await bootGame({ language: "zh", source });
     expect(kit.language()).toBe("zh");
     kit.advance(2);
     kit.tap("kaichang/bj/start");

@@ -90,6 +90,21 @@ describe("playing one activity from the title screen", () => {
     expect(kit.errors()).toEqual([]);
   });
 
+  it("plays a cooling activity at once after a watched video", async () => {
+    setCooldownClock(new HandClock());
+    const kit = await bootGame({ store: { ...CHECKED_UP, caozuoui_shou: "1" }, rewardVideo: "success" });
+    await kit.settle(2);
+    kit.tap("kaichang/bj/start");
+    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
+    await kit.settle(2);
+    CaoZuoUIManager.getInstance().update_jishi_ui("xiuxi");
+    kit.tap("caozuo_ui/mask/mama/xiuxi");
+    await kit.settle(1.5);
+    kit.tap(kit.need("caozuouiADView").getChildByName("okBtn")!);
+    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_XIUXI);
+    expect(kit.hostMessages().map((m) => m.type)).toContain("REFLECT_TYPE_showRewardVideos");
+  });
+
   it("a new game at week 5 goes from the title into the check-up first", async () => {
     const kit = await bootGame();
     await kit.settle(2);
@@ -135,6 +150,7 @@ describe("the birth", () => {
     expect(kit.need("caozuo_ui/mask/baobao").active).toBe(true);
 
     // A restart keeps the twins born: the map comes without the week panel, with the strollers.
+    expect(kit.errors()).toEqual([]);
     const saved = kit.store();
     expect(saved["huaiyun__isChuSheng"]).toBe("true");
     const again = await bootGame({ store: saved });
@@ -142,7 +158,40 @@ describe("the birth", () => {
     again.tap("kaichang/bj/start");
     await again.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
     expect(again.find("zhoushu_ui")).toBeNull();
-    expect(again.need("yingerche_1").active).toBe(true);
+    expect(again.need("content/yingerche_1").active).toBe(true);
     expect(again.errors()).toEqual([]);
+  });
+
+  it("plays after a restart that came right after the completing settlement, beside the week-up", async () => {
+    // Closed straight after the settlement: the map last showed week 39, the total is in.
+    const store = {
+      Data__isWanChengZhou: "39",
+      huaiyun__current_zhoushu: "40",
+      huaiyun__current_xiaolianzhi: "3320",
+      huaiyun__old_zhoushu: "39",
+      huaiyun__old_xiaolianzhi: "3210",
+      chengjiu_4lingqu_num: "0",
+      chengjiu_4zhanshi_num: "0",
+      caozuoui_shou: "1",
+    };
+    const kit = await bootGame({ store });
+    await kit.settle(2);
+    kit.tap("kaichang/bj/start");
+    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
+    let waited = 0;
+    while (!HuaiYunManager.getInstance().isChuSheng && waited < 3) {
+      await kit.settle(0.1);
+      waited += 0.1;
+    }
+    expect(HuaiYunManager.getInstance().isChuSheng).toBe(true);
+    // The week-up and its trophy check run beside the show; no tap gets through until its end.
+    for (let t = 0; t < 5.4; t += 0.2) {
+      await kit.settle(0.2);
+      expect(EventManager.getInstance()._isTouchEnbale, `${t.toFixed(1)} s into the show`).toBe(false);
+    }
+    await kit.settle(1);
+    expect(EventManager.getInstance()._isTouchEnbale).toBe(true);
+    expect(kit.need("caozuo_ui/mask/baobao").active).toBe(true);
+    expect(kit.errors()).toEqual([]);
   });
 });

@@ -107,6 +107,25 @@ describe("self-starting motions", () => {
     expect([node.scaleX, node.scaleY]).toEqual([-1, 1]);
   });
 
+  it("Animi_jump switched off in the prefab bobs only while a screen has it on", () => {
+    const node = placed();
+    const jump = node.addComponent(Animi_jump);
+    jump.enabled = false;
+    world.advance(1);
+    expect(at(node)).toEqual([10, 20]);
+    jump.enabled = true;
+    world.advance(1 / 60);
+    world.advance(0.4);
+    expect(at(node)).toEqual([10, 70]);
+    world.advance(0.1);
+    jump.enabled = false;
+    world.advance(0.5);
+    expect(at(node)).toEqual([10, 20]);
+    jump.enabled = true;
+    world.advance(0.4);
+    expect(at(node)).toEqual([10, 70]);
+  });
+
   it("Animi_xuanzhuan turns steadily", () => {
     const node = placed();
     node.addComponent(Animi_xuanzhuan);

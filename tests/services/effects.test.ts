@@ -21,7 +21,9 @@ describe("the press squash", () => {
     ["a mirrored node stays mirrored", [-1, 1], [], [-1, 1]],
     ["its own scale, flipped on both axes", [-0.8, -0.8], [], [-0.8, -0.8]],
     ["one size keeps the side the node faces", [-1, 1], [0.5], [-0.5, 0.5]],
-    ["two values are taken as given", [1, 1], [1.5, 1.2], [1.5, 1.2]],
+    ["two sizes", [1, 1], [1.5, 1.2], [1.5, 1.2]],
+    ["two sizes keep the side a mirrored node faces", [-1, 1], [1.5, 1.2], [-1.5, 1.2]],
+    ["its own scaleX passed twice does not turn it upside down", [-1, 1], [-1, -1], [-1, 1]],
   ])("%s", (_label, start, args, end) => {
     const node = world.addToMain(box("btn"));
     node.setScale(start[0], start[1]);

@@ -5,6 +5,7 @@ import { XuXianView } from "../../script/common/base/XuXianView";
 import { TagView } from "../../script/common/base/TagView";
 import { EffectLayer, HeadLayer } from "../../script/private/layer/index";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
+import { DropView } from "../../script/private/base/DropView";
 import { box, startServices, type ServiceWorld } from "./fixture";
 
 let world: ServiceWorld;
@@ -206,5 +207,130 @@ describe("the dot trace", () => {
     expect(line.active).toBe(false);
     expect(heads.getMoveHeads()).toEqual([]);
     expect(line.getComponent(XuXianView)!.isDone).toBe(true);
+  });
+});
+
+// ---- the dotted line a screen traces itself ----
+
+/** A screen with one dotted line of four dots, 100 apart; it counts how often the line completes. */
+class TraceScreen extends DropView {
+  completed: Node[] = [];
+  protected onStepTrace(line: Node): void {
+    this.completed.push(line);
+  }
+}
+registerComponent("TraceScreen", TraceScreen);
+
+function screenWithLine(lineTag = 1): { view: TraceScreen; line: Node; dots: Node[] } {
+  const scene = world.addToMain(box("scene", 0, 0, 1334, 750));
+  const view = scene.addComponent(TraceScreen);
+  const line = box("tishi", 0, 0, 400, 40);
+  line.addComponent(TagView).tag = lineTag;
+  line.active = false;
+  scene.addChild(line);
+  const dots = [-150, -50, 50, 150].map((x, i) => {
+    const dot = box(String(i), x, 0, 20, 20);
+    line.addChild(dot);
+    return dot;
+  });
+  world.advance(1 / 60);
+  view.onBeganTiShi(line);
+  return { view, line, dots };
+}
+
+const lit = (dots: Node[]) => dots.map((d) => d.opacity === 255);
+
+/** Moves the held finger over the dots, in the order given, letting the blink leave full opacity first. */
+function over(dots: Node[], order: number[]): void {
+  for (const i of order) {
+    const p = dots[i].worldPosition;
+    world.touchMove(p.x, p.y);
+    world.advance(1 / 60);
+  }
+}
+
+describe("the dotted line a screen traces itself", () => {
+  it("lights dot by dot in order and completes once, however long the finger goes on", () => {
+    const { view, line, dots } = screenWithLine();
+    expect(heads.getMoveHeads()).toHaveLength(1);
+    const start = dots[0].worldPosition;
+    world.touchStart(start.x, start.y);
+    over(dots, [0, 1, 2, 3, 2, 3]);
+    expect(lit(dots)).toEqual([true, true, true, true]);
+    expect(heads.getMoveHeads()).toEqual([]);
+    world.advance(0.35);
+    world.touchEnd(start.x, start.y);
+    world.advance(0.5);
+    expect(view.completed).toEqual([line]);
+    expect(line.active).toBe(false);
+    expect(view.isTiShi).toBe(false);
+    expect(world.sounds("play").filter((s) => s === "doudou" || s === Data_Static.Sound_dianji)).toEqual([
+      Data_Static.Sound_dianji,
+      "doudou",
+      "doudou",
+      "doudou",
+    ]);
+    world.expectNoErrors();
+  });
+
+  it("a dot touched out of turn stays dark until the ones before it are lit", () => {
+    const { dots } = screenWithLine();
+    const start = dots[0].worldPosition;
+    world.touchStart(start.x, start.y);
+    over(dots, [0, 2]);
+    expect(lit(dots)).toEqual([true, false, false, false]);
+    over(dots, [1, 2]);
+    expect(lit(dots)).toEqual([true, true, true, false]);
+  });
+
+  it("a line whose tag is not 1 is still numbered and can be finished", () => {
+    const { view, line, dots } = screenWithLine(0);
+    expect(dots.map((d) => [d.active, d.getComponent(TagView)?.tag])).toEqual([
+      [true, 0],
+      [true, 1],
+      [true, 2],
+      [true, 3],
+    ]);
+    const start = dots[0].worldPosition;
+    world.touchStart(start.x, start.y);
+    over(dots, [0, 1, 2, 3]);
+    world.advance(0.5);
+    expect(view.completed).toEqual([line]);
+  });
+
+  it("lifted midway the line starts over without a new hand; a screen may keep the lit dots instead", () => {
+    const { view, dots } = screenWithLine();
+    heads.removeAllMoveHead();
+    const start = dots[0].worldPosition;
+    world.touchStart(start.x, start.y);
+    over(dots, [0, 1]);
+    world.touchEnd(start.x, start.y);
+    expect(lit(dots)).toEqual([false, false, false, false]);
+    expect(view.tishiNum).toBe(0);
+    expect(heads.getMoveHeads()).toEqual([]);
+
+    view.tishiRestartOnLift = false;
+    world.touchStart(start.x, start.y);
+    over(dots, [0, 1]);
+    world.touchEnd(start.x, start.y);
+    expect(lit(dots)).toEqual([true, true, false, false]);
+    world.touchStart(start.x, start.y);
+    over(dots, [2, 3]);
+    world.advance(0.5);
+    expect(view.completed).toHaveLength(1);
+  });
+
+  it("lifting the finger just after the last dot does not undo the finished line", () => {
+    const { view, line, dots } = screenWithLine();
+    const start = dots[0].worldPosition;
+    world.touchStart(start.x, start.y);
+    over(dots, [0, 1, 2, 3]);
+    world.touchEnd(start.x, start.y); // within the 0.3 s before the screen moves on
+    expect(lit(dots)).toEqual([true, true, true, true]);
+    expect(view.tishiNum).toBe(4);
+    world.advance(0.5);
+    expect(view.completed).toEqual([line]);
+    expect(line.active).toBe(false);
+    expect(view.isTiShi).toBe(false);
   });
 });

@@ -43,7 +43,7 @@ class ShoeList extends ListView {
 }
 registerComponent("ShoeList", ShoeList);
 
-async function start(store: Record<string, string> = {}): Promise<ShoeList> {
+async function start(store: Record<string, string> = {}, laidOutHidden = false): Promise<ShoeList> {
   picked.length = 0;
   world = startServices({ store });
   let ready = false;
@@ -55,6 +55,7 @@ async function start(store: Record<string, string> = {}): Promise<ShoeList> {
   const node = new Node("huanzhuang_list");
   node.setContentSize(1100, 160);
   node.setPosition(0, -280);
+  node.active = !laidOutHidden;
   world.addToMain(node);
   const list = node.addComponent(ShoeList);
   world.advance(1 / 60);
@@ -116,6 +117,15 @@ describe("the item list", () => {
     world.tap(videoItem);
     expect(picked).toEqual(["xie_1"]);
     expect(marked(list)).toEqual(["xie_1"]);
+  });
+
+  it("a list laid out switched off shows on its first fill and stays shown", async () => {
+    const list = await start({}, true);
+    list.onAddList();
+    world.advance(0.4);
+    expect(list.node.active).toBe(true);
+    world.tap(itemsOf(list)[0]);
+    expect(picked).toEqual(["xie_1"]);
   });
 
   it("a single item hides the list instead of showing a one-item strip", async () => {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { placeholderColor, placeholderEmoji, placeholderLabel, pathWords } from "../../engine/web/placeholder";
+import {
+  placeholderColor,
+  placeholderEmoji,
+  placeholderLabel,
+  pathWords,
+} from "../../engine/web/placeholder";
 
 describe("placeholder art", () => {
   it.each([

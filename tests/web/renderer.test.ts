@@ -54,7 +54,12 @@ function recordingContext(): Ctx {
 
 registerDrawer(Probe, (ctx, _c, info) => {
   const t = (ctx as unknown as { transform: Affine }).transform;
-  seen.push({ name: info.node.name, alpha: Math.round(ctx.globalAlpha * 1000) / 1000, at: [t[4], t[5]], clipped: clipDepth });
+  seen.push({
+    name: info.node.name,
+    alpha: Math.round(ctx.globalAlpha * 1000) / 1000,
+    at: [t[4], t[5]],
+    clipped: clipDepth,
+  });
 });
 
 function probe(name: string, parent: Node, props: Partial<Node> = {}): Node {
@@ -141,19 +146,32 @@ describe("walking the tree", () => {
 });
 
 describe("source rectangles of frames", () => {
-  const texture = (flipY: boolean) => new RenderTexture(new Node("r"), { x: 0, y: 0, width: 200, height: 100 }, null, flipY, []);
+  const texture = (flipY: boolean) =>
+    new RenderTexture(new Node("r"), { x: 0, y: 0, width: 200, height: 100 }, null, flipY, []);
 
   it.each([
-    ["a whole picture", new SpriteFrame({ path: "p", width: 50, height: 40 }), { x: 0, y: 0, width: 50, height: 40 }],
+    [
+      "a whole picture",
+      new SpriteFrame({ path: "p", width: 50, height: 40 }),
+      { x: 0, y: 0, width: 50, height: 40 },
+    ],
     [
       "a part of a picture (y down)",
       new SpriteFrame({ path: "p", width: 10, height: 10, rect: { x: 5, y: 6, width: 10, height: 10 } }),
       { x: 5, y: 6, width: 10, height: 10 },
     ],
     // Texture rectangles count from the bottom: 10 up from the bottom of a 100-high picture is row 70.
-    ["a part of an upright texture", SpriteFrame.fromTexture(texture(false), { x: 20, y: 10, width: 50, height: 20 }), { x: 20, y: 70, width: 50, height: 20 }],
+    [
+      "a part of an upright texture",
+      SpriteFrame.fromTexture(texture(false), { x: 20, y: 10, width: 50, height: 20 }),
+      { x: 20, y: 70, width: 50, height: 20 },
+    ],
     // Stored upside down, the bottom row comes first.
-    ["a part of a flipped texture", SpriteFrame.fromTexture(texture(true), { x: 20, y: 10, width: 50, height: 20 }), { x: 20, y: 10, width: 50, height: 20 }],
+    [
+      "a part of a flipped texture",
+      SpriteFrame.fromTexture(texture(true), { x: 20, y: 10, width: 50, height: 20 }),
+      { x: 20, y: 10, width: 50, height: 20 },
+    ],
   ])("%s", (_label, frame, expected) => {
     const image = frame.texture ? { width: 200, height: 100 } : { width: 50, height: 40 };
     expect(sourceRect(frame, image.width, image.height)).toEqual(expected);

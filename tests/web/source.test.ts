@@ -27,7 +27,9 @@ describe("the browser's resource source", () => {
     const broken = (async () => {
       throw new TypeError("network down");
     }) as typeof fetch;
-    expect(await new BrowserResourceSource({ fetch: fakeServer({}).fetcher }).readText("my_json/a.json")).toBeNull();
+    expect(
+      await new BrowserResourceSource({ fetch: fakeServer({}).fetcher }).readText("my_json/a.json"),
+    ).toBeNull();
     expect(await new BrowserResourceSource({ fetch: broken }).readText("my_json/a.json")).toBeNull();
     expect(await new BrowserResourceSource({ fetch: broken }).hasFile("my_json/a.json")).toBe(false);
   });

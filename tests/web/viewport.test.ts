@@ -46,7 +46,11 @@ describe("fitting the design screen into a window", () => {
   });
 
   it("keeps the backing store at the device pixel ratio, within a cap", () => {
-    expect(computeViewport(800, 450, 2)).toMatchObject({ canvasWidth: 1600, canvasHeight: 900, pixelRatio: 2 });
+    expect(computeViewport(800, 450, 2)).toMatchObject({
+      canvasWidth: 1600,
+      canvasHeight: 900,
+      pixelRatio: 2,
+    });
     expect(computeViewport(800, 450, 5).pixelRatio).toBe(MAX_PIXEL_RATIO);
     expect(computeViewport(800, 450, Number.NaN).pixelRatio).toBe(1);
     expect(computeViewport(0, 0, 1)).toMatchObject({ canvasWidth: 1, canvasHeight: 1 });

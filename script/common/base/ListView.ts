@@ -44,9 +44,15 @@ export class ListView extends BaseListView implements ItemOwnerList {
   private touchStart: { x: number; y: number } | null = null;
   private stripStart = 0;
   private moved = false;
+  /** A screen has shown or hidden the list already. */
+  private placed = false;
 
+  /**
+   * Hidden until a screen asks for a category. A list that was laid out switched off starts only
+   * when it is first shown, and must not hide itself again then.
+   */
   onRun(): void {
-    this.onListVisible(false);
+    if (!this.placed) this.node.active = false;
   }
 
   /** Builds one category of items, then shows the strip (a single item hides the list instead). */
@@ -107,6 +113,7 @@ export class ListView extends BaseListView implements ItemOwnerList {
   }
 
   onListVisible(visible: boolean): void {
+    this.placed = true;
     this.node.active = visible;
   }
 

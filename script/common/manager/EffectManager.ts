@@ -99,16 +99,15 @@ export class EffectManager {
 
   /**
    * A press squash that settles on the node's resting scale, or on (sx, sy) when given. The resting
-   * scale is the node's own, so a mirrored node stays mirrored.
+   * scale is the node's own, so a mirrored node stays mirrored: given values are sizes, and the node
+   * keeps the side it faces on each axis whatever their signs (a caller passing its own scaleX
+   * twice must not turn a mirrored node upside down).
    */
   playToFlatToInit(node: Node | null | undefined, sx?: number, sy?: number): void {
     if (!node) return;
     const rest = this.restScales.get(node) ?? { sx: node.scaleX, sy: node.scaleY };
     let end: Scale2 = rest;
-    if (sx !== undefined && sy !== undefined) end = { sx, sy };
-    // One value is a size, not a mirror: the node keeps the side it faces on each axis.
-    else if (sx !== undefined)
-      end = { sx: Math.abs(sx) * signOf(rest.sx), sy: Math.abs(sx) * signOf(rest.sy) };
+    if (sx !== undefined) end = { sx: keepFacing(sx, rest.sx), sy: keepFacing(sy ?? sx, rest.sy) };
     this.restScales.set(node, end);
     Tween.stopAllByTarget(node);
     tween(node)
@@ -345,4 +344,9 @@ export class EffectManager {
 
 function signOf(value: number): number {
   return value < 0 ? -1 : 1;
+}
+
+/** A size the caller gave for one axis, facing the way the node rests on it. */
+function keepFacing(given: number, rest: number): number {
+  return Math.abs(given) * signOf(rest);
 }

@@ -89,6 +89,7 @@ export class LocalManager extends BaseLocalManager {
     }
     this._hasRead = true;
     this.releaseWrites();
+    this.watchSoundSetting();
   }
 
   /** Stores every managed key. Does nothing before `readLocal` has run. */

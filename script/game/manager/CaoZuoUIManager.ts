@@ -192,6 +192,13 @@ export class CaoZuoUIManager {
     const now = getCooldownClock().now();
     let changed = false;
     for (const record of this._caozuouiList) {
+      const end = this._ends[record.id] ?? 0;
+      if (end - now > record.time * 1000) {
+        // The device clock went back since the cooldown started: it restarts from now rather than
+        // waiting out the difference.
+        this._ends[record.id] = now + record.time * 1000;
+        writeCooldownEnd(record.name, this._ends[record.id]!);
+      }
       const left = secondsLeft(this._ends[record.id] ?? 0, now, record.time);
       if (left !== this.tims[record.id]) {
         this.tims[record.id] = left;

@@ -1,6 +1,7 @@
 import {
   getDirector,
   instantiate,
+  ParticleSystem,
   registerComponent,
   Skeleton,
   tween,
@@ -16,6 +17,8 @@ import { SoundManager } from "../manager/SoundManager";
 import { SpriteManager } from "../manager/SpriteManager";
 import { NodeManager } from "../../common/manager/NodeManager";
 import { HeadManager } from "../../common/manager/HeadManager";
+import { ParManager } from "../../common/manager/ParManager";
+import { TagView } from "../../common/base/TagView";
 import { Data_Static } from "../../game/my_script/Data_Static";
 
 export { DROP_VIEW_NAME };
@@ -28,6 +31,9 @@ export const SHADOW_NAME = "yz";
 export const TOOL_POINT_NAME = "point";
 
 type DropCallback = (dragView: Node) => void;
+
+/** Sound of each later dot of a dotted line lighting up. */
+export const TRACE_DOT_SOUND = "doudou";
 
 /** What an armed `_ClickNode` waits for. */
 export type ClickStepKind = "tap" | "swipe";
@@ -42,6 +48,9 @@ export type ClickStepKind = "tap" | "swipe";
  * one armed for a tap or swipe (`_ClickNode`), a hint hand for each. The default touch hooks below
  * run that protocol; a screen says what its steps do by overriding `onStepDrop`, `onStepClick` and
  * `onStepSwipe` (and, where it differs, `startStepDrag`, `isStepDropRight`, `getStepTestPoint`).
+ * A dotted line is armed with `onBeganTiShi(line)`: while it is live the screen takes every touch,
+ * each move feeds `onMoveTiShi`, lifting the finger early starts the line over (unless
+ * `tishiRestartOnLift` is off), and 0.3 s after the last dot the line hides and `onStepTrace` runs.
  */
 export class DropView extends MyBaseView {
   protected _dropNode: Node | null = null;
@@ -62,6 +71,21 @@ export class DropView extends MyBaseView {
   _clickKind: ClickStepKind = "tap";
   /** The current rubbing step has completed. */
   private _jinduDone = false;
+
+  // Dotted-line state (the trace routine below).
+  /** Index of the next dot to light; 1 once the start dot has been touched. */
+  tishiNum = 0;
+  /** Which of the screen's lines is live ("tishi0", "tishi1", ...). */
+  tishiNum2 = 0;
+  /** The start dot counts anywhere in its box grown by this on every side. */
+  tishiStartSize = 120;
+  /** How close the finger must come to each later dot. */
+  tishiDotRadius = 60;
+  /** Lifting the finger before the line is complete starts it over (the week-12 tape keeps its dots). */
+  tishiRestartOnLift = true;
+  /** The live line, and whether it has been completed (it then never restarts). */
+  protected _tishiNode: Node | null = null;
+  protected _tishiDone = false;
 
   /** The item being dragged (the source). */
   get dropNode(): Node | null {
@@ -315,6 +339,127 @@ export class DropView extends MyBaseView {
       .start();
   }
 
+  // ---- the dotted line ---------------------------------------------------------------------------
+
+  /**
+   * Starts (or starts over) the dotted line `traceNode`, whose children are its dots in order. Every
+   * dot is made touchable and numbered by its index, whatever the line's own tag says: a hidden or
+   * unnumbered dot could never light and the line could never be finished. The dots stay practically
+   * invisible (opacity 1) until lit; the start dot blinks.
+   */
+  onBeganTiShi(traceNode: Node | null | undefined, withHand = true): void {
+    if (!traceNode?.isValid) return;
+    Tween.stopAllByTarget(traceNode);
+    const dots = traceDots(traceNode);
+    if (withHand && dots.length > 0) HeadManager.getInstance().addMoveHead(dots[0], dots[dots.length - 1]);
+    traceNode.active = true;
+    traceNode.opacity = 255;
+    this.isTiShi = true;
+    this._tishiNode = traceNode;
+    this._tishiDone = false;
+    this.tishiNum = 0;
+    dots.forEach((dot, index) => {
+      Tween.stopAllByTarget(dot);
+      dot.active = true;
+      dot.opacity = 1;
+      dot.setScale(1);
+      (dot.getComponent(TagView) ?? dot.addComponent(TagView)).tag = index;
+    });
+    const first = dots[0];
+    if (!first) return;
+    this.ShanShuo(first);
+    first.opacity = 1;
+  }
+
+  /**
+   * One finger location (world space) along the line. The start dot counts while it is not yet lit
+   * (opacity below 255) anywhere in its box grown by `tishiStartSize`; after it, each dot lights in
+   * index order within `tishiDotRadius`, one per move, so a dot passed too fast waits for the finger
+   * to come back. When every dot is lit the callback runs on `target`, once; the line sparkles and
+   * shrinks away.
+   */
+  onMoveTiShi(
+    location: Vec2,
+    traceNode: Node | null | undefined,
+    target: unknown = null,
+    callback: (() => void) | null = null,
+  ): void {
+    if (!traceNode?.isValid || !traceNode.activeInHierarchy) return;
+    const dots = traceDots(traceNode);
+    const first = dots[0];
+    if (!first) return;
+    const sound = SoundManager.getInstance();
+    if (first.opacity <= 254) {
+      if (this.getIsClickNodeRect(first, location, this.tishiStartSize)) {
+        Tween.stopAllByTarget(first);
+        first.opacity = 255;
+        sound.playClickToolDouDou();
+        this.tishiNum = 1;
+      }
+    } else {
+      const tags = NodeManager.getInstance();
+      const dot = dots.find(
+        (d, i) =>
+          i > 0 &&
+          tags.getTag(d) === this.tishiNum &&
+          this.getIsClickNodeCircle(d, location, this.tishiDotRadius),
+      );
+      if (dot) {
+        this.tishiNum++;
+        Tween.stopAllByTarget(dot);
+        dot.active = true;
+        dot.opacity = 255;
+        dot.setScale(0);
+        tween(dot).to(0.1, { scale: 1 }).start();
+        sound.playEffect(TRACE_DOT_SOUND);
+      }
+    }
+    if (dots.some((d) => !d.active || d.opacity !== 255)) return;
+    if (traceNode.opacity !== 255 || (this._tishiNode === traceNode && this._tishiDone)) return;
+    if (this._tishiNode === traceNode) this._tishiDone = true;
+    if (callback) callback.call(target);
+    // In the effect layer: the line shrinks and hides, and a sparkle inside it would go with it.
+    ParManager.getInstance().addHuanZhuangParticleAt(traceNode);
+    traceNode.opacity = 254;
+    const sx = traceNode.scaleX < 0 ? -0.01 : 0.01;
+    const sy = traceNode.scaleY < 0 ? -0.01 : 0.01;
+    tween(traceNode)
+      .delay(0.1)
+      .to(0.3, { scaleX: sx, scaleY: sy })
+      .call(() => (traceNode.active = false))
+      .start();
+  }
+
+  /** Whether every dot is lit; the moving hands go when it is. */
+  onEndTishi(traceNode: Node | null | undefined): boolean {
+    if (!traceNode?.isValid) return false;
+    Tween.stopAllByTarget(traceNode);
+    traceNode.opacity = 255;
+    const dots = traceDots(traceNode);
+    if (dots.length === 0 || dots.some((d) => !d.active || d.opacity !== 255)) return false;
+    HeadManager.getInstance().removeAllMoveHead();
+    return true;
+  }
+
+  /** The live line is complete (it has just been hidden); the screen goes on with its next step. */
+  protected onStepTrace(_traceNode: Node): void {}
+
+  private moveOnTrace(touch: Touch): void {
+    const line = this._tishiNode;
+    if (!line) return;
+    this.onMoveTiShi(touch.getLocation(), line, this, () => {
+      if (!this.onEndTishi(line)) return;
+      this.scheduleOnce(() => {
+        if (line.isValid) line.active = false;
+        if (this._tishiNode === line) {
+          this.isTiShi = false;
+          this._tishiNode = null;
+        }
+        this.onStepTrace(line);
+      }, 0.3);
+    });
+  }
+
   // ---- guided steps ------------------------------------------------------------------------------
 
   /** Arms `item` to be dragged to `target`, with a hand moving from one to the other. */
@@ -388,10 +533,17 @@ export class DropView extends MyBaseView {
     if (this._clickKind === "swipe" && this._ClickNode && this.clickNode) {
       const area = this._ClickNode;
       if (this.getIsClickNode2(area, area.convertToNodeSpaceAR(touch.getLocation()))) this.onStepSwipe(area);
+      return;
     }
+    if (this.isTiShi) this.moveOnTrace(touch);
   }
 
   onTouchEnd(touch: Touch): void {
+    const line = this._tishiNode;
+    // An unfinished line starts over; a finished one stays finished.
+    if (this.isTiShi && line?.isValid && !this._tishiDone && this.tishiRestartOnLift) {
+      this.onBeganTiShi(line, false);
+    }
     if (this._dropNode && !this.isDrop) {
       this.releaseStepDrag(touch);
       return;
@@ -483,6 +635,11 @@ export class DropView extends MyBaseView {
 
   /** One swipe stroke over the armed area. */
   protected onStepSwipe(_area: Node): void {}
+}
+
+/** A line's dots: its children, leaving out any particle a sparkle may have left there. */
+function traceDots(traceNode: Node): Node[] {
+  return traceNode.children.filter((n) => !n.getComponent(ParticleSystem));
 }
 
 function hide(node: Node | null): void {

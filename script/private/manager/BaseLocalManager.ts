@@ -8,7 +8,7 @@
  * - `TIME_KEY` "local_time": the time record, when the progress was last written, in milliseconds
  *   since the epoch as a whole number ("1798700000000"). Missing: never written.
  */
-import { getStore, setStore, type KeyValueStore } from "../../../engine/index";
+import { getDirector, getStore, setStore, type KeyValueStore } from "../../../engine/index";
 import { SoundManager } from "./SoundManager";
 
 export const SOUND_KEY = "local_isSoundStop";
@@ -165,6 +165,24 @@ export class BaseLocalManager {
   /** Stores the sound setting. */
   writeLocal_Sound(): void {
     this.setItem(SOUND_KEY, String(SoundManager.getInstance().isSoundStop));
+  }
+
+  private soundWatch: (() => void) | null = null;
+
+  /**
+   * Stores the sound setting whenever it changes from now on. The sound buttons only switch the
+   * sound; without this a child who turns the music off and leaves before the next progress write
+   * would hear it again at the next start.
+   */
+  watchSoundSetting(): void {
+    if (this.soundWatch) return;
+    let stored = SoundManager.getInstance().isSoundStop;
+    this.soundWatch = getDirector().onFrame(() => {
+      const now = SoundManager.getInstance().isSoundStop;
+      if (now === stored) return;
+      stored = now;
+      getStore().setItem(SOUND_KEY, String(now));
+    });
   }
 
   /** Stores the time record: now. */

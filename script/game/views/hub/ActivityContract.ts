@@ -94,15 +94,21 @@ export function addCoinBar(
   );
 }
 
-const settling = new WeakSet<Component>();
+/** Screens whose settlement pop-up is open or opening. */
+const settling = new WeakSet<object>();
+
+/** The settlement of that screen has closed; a later activity on the same screen may settle again. */
+export function settlementClosed(host: object | null): void {
+  if (host) settling.delete(host);
+}
 
 /**
  * Opens the settlement pop-up for the screen's activity. The coin bar is raised above it and stops
  * taking touches until the pop-up closes.
  */
 export function jiesuanShow(host: SettlementHost & Component, name: string): void {
-  // One settlement per screen: a second call (a double tap on the last step) must not open a
-  // second pop-up that would pay again.
+  // One settlement at a time per screen: a second call (a double tap on the last step) must not
+  // open a second pop-up that would pay again.
   if (settling.has(host)) return;
   settling.add(host);
   const ui = UiLayer.getInstance();

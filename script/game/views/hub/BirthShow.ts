@@ -49,6 +49,7 @@ export function playBirthShow(map: MapView): void {
       .start();
   };
 
+  map.birthShowing = true;
   events._isTouchEnbale = false;
   sounds.playEffect(Data_Static.Sound_jinru);
   if (mama)
@@ -93,6 +94,7 @@ export function playBirthShow(map: MapView): void {
   at(BIRTH_SHOW_STEPS.backdropOut, () => leave(backdrop, { y: designSize.height }));
   at(BIRTH_SHOW_STEPS.babiesButton, () => map.yingerche3());
   at(BIRTH_SHOW_STEPS.end, () => {
+    map.birthShowing = false;
     events._isTouchEnbale = true;
     // The show's nodes went to the UI layer; they are done with now.
     if (show && show.isValid) show.destroy();

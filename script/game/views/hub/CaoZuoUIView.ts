@@ -126,14 +126,20 @@ export class CaoZuoUIView extends MyBaseView {
       const padlock = item.getChildByName("suo");
       const t = manager.tims[record.id] ?? 0;
       if (locked) {
-        if (padlock && animate && !padlock.active) {
+        if (padlock && animate && !padlock.active && !padlocksMoving.has(padlock)) {
+          padlocksMoving.add(padlock);
           sounds.playEffect(Data_Static.Sound_suo);
           padlock.active = true;
           padlock.y = -50;
           padlock.opacity = 0;
-          tween(padlock).to(0.1, { opacity: 255 }).to(0.3, { y: 0 }).start();
+          tween(padlock)
+            .to(0.1, { opacity: 255 })
+            .to(0.3, { y: 0 })
+            .call(() => padlocksMoving.delete(padlock))
+            .start();
         }
-      } else if (padlock && animate && padlock.active) {
+      } else if (padlock && animate && padlock.active && !padlocksMoving.has(padlock)) {
+        padlocksMoving.add(padlock);
         sounds.playEffect(Data_Static.Sound_suo);
         const glow = item.getChildByName("gq");
         if (glow) tween(glow).to(0.1, { opacity: 255 }).delay(1).to(0.1, { opacity: 0 }).start();
@@ -144,6 +150,7 @@ export class CaoZuoUIView extends MyBaseView {
             padlock.y = 0;
             padlock.opacity = 255;
             padlock.active = false;
+            padlocksMoving.delete(padlock);
           })
           .start();
       }
@@ -534,6 +541,9 @@ export class CaoZuoUIView extends MyBaseView {
     return MainLayer.getInstance().getLayer().getComponentInChildren<MapParts>("MapView");
   }
 }
+
+/** Padlocks in the middle of their drop or fall; the once-a-second redraw leaves them be. */
+const padlocksMoving = new WeakSet<Node>();
 
 function grow(badge: Node): void {
   badge.active = true;

@@ -17,7 +17,7 @@ import { CaoZuoUIManager } from "../../manager/CaoZuoUIManager";
 import { HuaiYunManager } from "../../manager/HuaiYunManager";
 import { JinBiManager } from "../../manager/JinBiManager";
 import { MainLayer } from "../../../private/layer/MainLayer";
-import { setCoinBarTouch, type SettlementHost } from "./ActivityContract";
+import { setCoinBarTouch, settlementClosed, type SettlementHost } from "./ActivityContract";
 import {
   DOUBLED_MULTIPLIERS,
   SettlementDial,
@@ -280,6 +280,7 @@ export class JieSuanView extends MyBaseView {
   }
 
   private close(): void {
+    settlementClosed(this.current_);
     this.current_?.jiesuan_over();
     setCoinBarTouch(true);
     UiLayer.getInstance().removeSUINode(this.node);

@@ -26,6 +26,7 @@ import { ChengJiuManager } from "../../manager/ChengJiuManager";
 import { addCoinBar } from "./ActivityContract";
 import { isCheckUpDue, YUNJIAN_ZHOUSHU_LIST } from "./CheckUpWeeks";
 import { playBirthShow } from "./BirthShow";
+import { drawStoredRoom } from "./RoomLook";
 
 /** Store key of the babies' dress-up button: absent, "1" introduced (badge shown), "2" opened once. */
 export const BAOBAO_BTN_KEY = "baobaoBtn_save";
@@ -94,6 +95,9 @@ export class MapView extends DropView {
   move_num2 = 20;
   time = 0;
 
+  /** The birth show is playing; it owns the global input switch until it ends. */
+  birthShowing = false;
+
   private _firstPop = true;
   private _taken: Node | null = null;
 
@@ -142,6 +146,8 @@ export class MapView extends DropView {
     for (const button of this.buttons()) scenes.changeNodeSafeArea_child(button);
     this.chengjiu1();
     this.centreRoom();
+    // Until the room has its decoration mode, the map draws the stored room itself.
+    if (!this.decoration()) drawStoredRoom(this.content);
   }
 
   onKaiShi(): void {
@@ -175,7 +181,8 @@ export class MapView extends DropView {
       return;
     }
     const events = EventManager.getInstance();
-    if (!events._isTouchEnbale) events._isTouchEnbale = true;
+    // The birth show holds input to its end, whatever else finishes meanwhile.
+    if (!events._isTouchEnbale && !this.birthShowing) events._isTouchEnbale = true;
 
     const huaiyun = HuaiYunManager.getInstance();
     if (huaiyun.isChuSheng && getStore().getItem(BAOBAO_BTN_KEY) === null && this.baobaoBtn) {

@@ -78,6 +78,9 @@ export class ZhouShuUIView extends DropView {
         this.happyMother(map);
         sounds.playEffect(Data_Static.Sound_shangzhang);
         if (sprite) tween(sprite).to(0.5, { fillRange: fraction }).start();
+        // The map holds input in a week whose check-up is due; a gain inside that week must still
+        // bring the prompt, or the map would stay locked.
+        this.yunjian_show();
       }
     } else if (!huaiyun.isChuSheng) this.yunjian_show();
 

@@ -27,7 +27,7 @@
  *          progress calls `onDragReleased(item)` then flies back (the item stays armed, hints show
  *          again); else the armed tap that the touch began on calls `onTapped(node)`.
  *
- * Helpers for steps: `armDrag(item, target)`, `armSwipeArea(area, arrow)`, `armTap(button)`,
+ * Helpers for steps: `armDrag(item, target)`, `armTool(item, hintTarget)`, `armSwipeArea(area, arrow)`, `armTap(button)`,
  * `disarm()`, `after(seconds, fn)`, `slideIn(node, sound?)`, `slideOut(node, direction?, sound?,
  * then?)`, `chop(knife, then?)`, `landOnBoard(node, then)`, `freshCopy(source, touch, parent)`,
  * `smokeSwap(boardNode, preparedNode, on, next)`, `startTrace(line, showHint?)` (= `onBeganTiShi`),
@@ -89,6 +89,17 @@ export class MakingViewBase extends DropView {
     this.armDrop(item, target);
   }
 
+  /**
+   * Arms a tool that is tested by the screen itself during the move (a peeler, a spoon): no target
+   * of the standard drop test, only the hand toward where it works.
+   */
+  armTool(item: Node, hintTarget: Node): void {
+    this._drop = item;
+    this._dropTarget = null;
+    this.isDrop = false;
+    HeadManager.getInstance().addMoveHead(item, hintTarget);
+  }
+
   /** Arms a swipe area: its arrow shows, and only a touch that begins on it now strokes. */
   armSwipeArea(area: Node, arrow: Node | null, clearClick = true): void {
     if (arrow) arrow.active = true;
@@ -125,11 +136,13 @@ export class MakingViewBase extends DropView {
 
   /** Slides the node's x to the design width (direction 1) or its negative (-1) in 0.3 s, then hides it. */
   slideOut(node: Node | null | undefined, direction: 1 | -1 = 1, sound = true, then?: () => void): void {
-    if (!node) {
+    if (sound) SoundManager.getInstance().playEffect(Data_Static.Sound_jinru);
+    // A node that is not on show has nothing to slide (and its tweens would wait for ever).
+    if (!node?.activeInHierarchy) {
+      if (node) node.active = false;
       then?.();
       return;
     }
-    if (sound) SoundManager.getInstance().playEffect(Data_Static.Sound_jinru);
     Tween.stopAllByTarget(node);
     tween(node)
       .to(SLIDE_OUT_SECONDS, { x: direction * DESIGN_WIDTH })

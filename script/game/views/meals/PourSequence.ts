@@ -22,7 +22,7 @@ export function playPourSequence(node: Node | null | undefined, owner: Component
   const play = (name: string, loop: boolean) => {
     if (!node.isValid) return;
     const skeleton = node.getComponent(Skeleton) ?? node.getComponentInChildren(Skeleton);
-    skeleton?.setAnimation(0, name, loop);
+    if (skeleton?.skeletonData) skeleton.setAnimation(0, name, loop);
   };
   play(POUR_KAISHI, false);
   owner.scheduleOnce(() => play(POUR_DAIJI, true), POUR_DAIJI_AT);

@@ -1,4 +1,11 @@
-import { captureScene, Sprite, SpriteFrame, type Node, type Rect, type RenderTexture } from "../../../../engine/index";
+import {
+  captureScene,
+  Sprite,
+  SpriteFrame,
+  type Node,
+  type Rect,
+  type RenderTexture,
+} from "../../../../engine/index";
 import { MyLayer } from "../../layer/MyLayer";
 import { DataManager } from "../../../common/manager/DataManager";
 import { HuaiYunManager } from "../../manager/HuaiYunManager";

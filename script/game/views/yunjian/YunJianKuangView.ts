@@ -135,7 +135,9 @@ export class YunJianKuangView extends DropView {
       node.angle = 0;
       // The card stays live only until it is pressed.
       this.isOk = true;
-      pressPopupButton(this, node, () => SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_YUNJIAN));
+      pressPopupButton(this, node, () =>
+        SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_YUNJIAN),
+      );
     }
   }
 }

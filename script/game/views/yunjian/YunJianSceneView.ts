@@ -1,4 +1,5 @@
 import {
+  designSize,
   registerComponent,
   Sprite,
   tween,
@@ -19,18 +20,38 @@ import { EffectManager } from "../../../common/manager/EffectManager";
 import { ParManager } from "../../../common/manager/ParManager";
 import { Data_Static } from "../../my_script/Data_Static";
 import { MyLayer, PHOTO_NODE_NAME } from "../../layer/MyLayer";
-import { captureCheckUpScene, cropPhotoRect, photoFrameOf } from "./CheckUpPhoto";
+import { captureCheckUpScene, cropPhotoRect, getCheckUpWeek, photoFrameOf } from "./CheckUpPhoto";
 
 export const PHOTO_BUTTON_NAME = "paizhaoBtn";
 export const PHOTO_POPUP_PREFAB = "prefabs/yunjianzhanshi";
 /** Placeholder picture the photo node is made from before it takes the crop. */
 const PHOTO_PLACEHOLDER = "common_png/effect";
+const CAMERA_SOUND = "xiangji";
 
 /** How a scene's need bubble opens. */
 export interface BubbleOpening {
   scaleX: number;
   scaleY: number;
   seconds: number;
+}
+
+/** A rub step: the tool is held within `radius` of the target until the bar is full. */
+export interface RubStep {
+  tool: Node;
+  target: Node;
+  /** The progress bar (its second child is the filled picture). */
+  bar: Node;
+  /** Added to the fill per counted move. */
+  amount: number;
+  radius: number;
+  /** Played on each counted move (at most one copy at a time). */
+  sound?: string;
+  /** A hint circle or arrow shown while the tool is held. */
+  hint?: Node | null;
+  /** After each counted move, with the fill reached (a scale, an opacity, a gauge). */
+  onCount?: (fill: number) => void;
+  /** The bar is full: put the tool away (`putAwayDropView`) and arm the next step. */
+  onFull: () => void;
 }
 
 /**
@@ -55,6 +76,8 @@ export class YunJianSceneView extends DropView {
   protected hideButtonLayerForPhoto = false;
   /** Last touch location of the running touch, for steps that put something where the finger is. */
   protected lastTouch: Vec2 | null = null;
+  /** The rub step armed now, if the armed drag is one. */
+  protected rub: RubStep | null = null;
 
   onKaiShi(): void {
     this.scheduleOnce(() => this.opening(), this.openingDelay);
@@ -113,6 +136,63 @@ export class YunJianSceneView extends DropView {
     tween(bar).to(0.1, { opacity }).start();
   }
 
+  /** Arms a rub step: the bar starts empty and a hand runs from the tool to the target. */
+  armRub(step: RubStep): void {
+    this.rub = step;
+    this.show_jindu(step.bar);
+    this.armDrop(step.tool, step.target);
+  }
+
+  /** One move of the held tool during a rub step. */
+  private rubMove(step: RubStep, touch: Touch): void {
+    const view = this.getDropingView();
+    if (!view) return;
+    const point = this.getStepTestPoint(view, touch);
+    if (this.getIsClickNodeCircle(step.target, point, step.radius)) {
+      if (step.sound) SoundManager.getInstance().playEffect_new(step.sound);
+      this.addJindu(step.amount, barFill(step.bar), "fillRange", () => this.rubFull(step));
+      step.onCount?.(this.jindu_num);
+    }
+    this.onDropMoved(touch);
+  }
+
+  private rubFull(step: RubStep): void {
+    if (this.rub === step) this.rub = null;
+    this._drop = null;
+    this.isDrop = true;
+    HeadManager.getInstance().removeAllMoveHead();
+    if (step.hint) step.hint.active = false;
+    this.show_jindu(step.bar, false);
+    step.onFull();
+    this.dropNode = null;
+  }
+
+  /**
+   * The held tool leaves: the drag view slides out to the right in 0.3 s and is removed, so touches
+   * reach the scene again. `then` runs when it is gone.
+   */
+  putAwayDropView(then?: () => void): void {
+    const view = this._dropingView;
+    this._dropingView = null;
+    if (!view?.isValid || !view.parent) {
+      if (view?.isValid) view.destroy();
+      then?.();
+      return;
+    }
+    Tween.stopAllByTarget(view);
+    const away = view.parent.convertToNodeSpaceAR({
+      x: designSize.width + view.width,
+      y: view.worldPosition.y,
+    });
+    tween(view)
+      .to(0.3, { x: away.x })
+      .call(() => {
+        view.destroy();
+        then?.();
+      })
+      .start();
+  }
+
   // ---- touches ------------------------------------------------------------------------------------
 
   /** Whether a touch at `location` hits the armed tap or swipe node; most weeks test its box. */
@@ -131,6 +211,11 @@ export class YunJianSceneView extends DropView {
       HeadManager.getInstance().setMoveHeadVisible(false);
       this.dropNode = this._drop;
       this.startStepDrag(touch, this._drop);
+      const rub = this.rub;
+      if (rub && rub.tool === this._drop) {
+        this.show_jindu2(rub.bar, 255);
+        if (rub.hint) rub.hint.active = true;
+      }
       this.isDrop = false;
       this.onDropMoved(touch);
       return true;
@@ -144,11 +229,24 @@ export class YunJianSceneView extends DropView {
 
   onTouchMoved(touch: Touch): void {
     this.lastTouch = touch.getLocation();
+    const rub = this.rub;
+    const view = this.getDropingView();
+    if (rub && this.dropNode === rub.tool && view?.isValid && view.activeInHierarchy && !this.isDrop) {
+      this.rubMove(rub, touch);
+      return;
+    }
     super.onTouchMoved(touch);
   }
 
   onTouchEnd(touch: Touch): void {
     this.lastTouch = touch.getLocation();
+    const rub = this.rub;
+    if (rub && this.dropNode === rub.tool && !this.isDrop) {
+      // Let go before the bar is full: the fill stays where it is for the next try.
+      this.show_jindu2(rub.bar, 0);
+      if (rub.hint) rub.hint.active = false;
+      if (rub.sound) SoundManager.getInstance().stopEffect_new(rub.sound);
+    }
     super.onTouchEnd(touch);
   }
 
@@ -240,6 +338,7 @@ export class YunJianSceneView extends DropView {
       },
       false,
     );
+    SoundManager.getInstance().playEffect(CAMERA_SOUND);
     EffectManager.getInstance().addPrintScreen();
   }
 
@@ -258,6 +357,23 @@ export class YunJianSceneView extends DropView {
   paizhao_over(): void {}
 }
 
+/**
+ * Base of the scenes that play several weeks: the week is chosen when the scene starts (a replayed
+ * week, else the current one) and `init()` then binds the scene's nodes.
+ */
+export class YunJianWeekView extends YunJianSceneView {
+  _current_zhoushu = 0;
+
+  onRun(): void {
+    this._current_zhoushu = getCheckUpWeek();
+    this._bj = this.node.getChildByName("bj");
+    this.init();
+  }
+
+  /** Binds the week's nodes. */
+  init(): void {}
+}
+
 /** The filled picture of a progress bar: its second child (or the first that has a sprite). */
 export function barFill(bar: Node): Sprite | null {
   const second = bar.children[1]?.getComponent(Sprite);
@@ -270,3 +386,4 @@ export function barFill(bar: Node): Sprite | null {
 }
 
 registerComponent("YunJianSceneView", YunJianSceneView);
+registerComponent("YunJianWeekView", YunJianWeekView);

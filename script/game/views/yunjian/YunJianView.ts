@@ -71,7 +71,9 @@ export class YunJianView extends DropView {
     const strip = this.strip;
     if (strip) {
       Tween.stopAllByTarget(strip);
-      tween(strip).to(0.3, { x: stripX(this._num) }).start();
+      tween(strip)
+        .to(0.3, { x: stripX(this._num) })
+        .start();
     }
     const card = strip?.children[this._num];
     const week = card?.name ?? String(this.array2[this._num] ?? "");

@@ -42,10 +42,12 @@ export class YunJianZhanShiView extends DropView {
     if (!button || button !== this.okBtn || this.isOk) return;
     this.isOk = true;
     const data = DataManager.getInstance();
-    if (data.isyunjiananniu) {
-      // A replay records nothing; the flag goes at once, so leaving the scene cannot keep it.
-      data.isyunjiananniu = false;
-      const week = data.yunjian_num !== -1 ? data.yunjian_num : HuaiYunManager.getInstance().current_zhoushu;
+    // A replay always names its week. A replay flag without one was left by a replay abandoned on
+    // the way (the map forgets the chosen week on entry) and must not cost this check-up its record.
+    const replay = data.isyunjiananniu && data.yunjian_num !== -1;
+    data.isyunjiananniu = false;
+    if (replay) {
+      const week = data.yunjian_num;
       pressPopupButton(this, button, () => this.leave(week));
       return;
     }
