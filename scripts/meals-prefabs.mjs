@@ -133,9 +133,9 @@ function lettuce() {
       n("4", { x: -100, y: -60, width: 120, height: 80, pic: Z("shengcai_4"), color: "#c8e6c9", ...hidden }),
     ]),
     prepared("shengcai"),
-    dottedLine("tishi0", BOARD.x - 60, BOARD.y, { x: 0, y: 90 }, { x: 0, y: -90 }, 5),
-    dottedLine("tishi1", BOARD.x, BOARD.y, { x: 0, y: 90 }, { x: 0, y: -90 }, 5),
-    dottedLine("tishi2", BOARD.x + 60, BOARD.y, { x: 0, y: 90 }, { x: 0, y: -90 }, 5),
+    dottedLine("tishi0", BOARD.x - 60, BOARD.y, { x: 0, y: 130 }, { x: 0, y: -130 }, 5),
+    dottedLine("tishi1", BOARD.x, BOARD.y, { x: 0, y: 130 }, { x: 0, y: -130 }, 5),
+    dottedLine("tishi2", BOARD.x + 60, BOARD.y, { x: 0, y: 130 }, { x: 0, y: -130 }, 5),
   ];
 }
 

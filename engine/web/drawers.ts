@@ -3,7 +3,7 @@ import { Sprite } from "../drawables/sprite";
 import { Label } from "../drawables/label";
 import { Graphics } from "../drawables/graphics";
 import type { SpriteFrame } from "../resources/assets";
-import { registerDrawer, type DrawInfo } from "./renderer";
+import { boxOffCanvas, registerDrawer, type DrawInfo } from "./renderer";
 import {
   BitmapCache,
   blitUpright,
@@ -112,6 +112,8 @@ export function drawSprite(ctx: Ctx, sprite: Sprite, info: DrawInfo): void {
   if (!frame) return;
   const box = info.box;
   if (box.width === 0 || box.height === 0) return;
+  // A picture stays inside its box: one wholly off the canvas (a scrolled-away list item) costs nothing.
+  if (boxOffCanvas(info.matrix, box, ctx.canvas.width, ctx.canvas.height)) return;
   const filled = sprite.type === "filled";
   if (filled) ctx.save();
   if (filled && !clipFill(ctx, sprite, box)) {

@@ -117,6 +117,9 @@ export function blitUpright(
 
 const placeholders = new BitmapCache();
 
+/** A placeholder this big (two fifths of the design screen) is a background. */
+const BACKGROUND_AREA = 1334 * 750 * 0.4;
+
 /**
  * A picture that is not shipped: a rounded shape in the path's colour (times the node's tint),
  * with its emoji or a short label in the middle. (x, y) is the bottom-left corner of the box in the
@@ -162,7 +165,7 @@ export function paintPlaceholder(
     ctx.stroke();
   }
   if (side < 16 || plain) return;
-  if (side >= 360) {
+  if (w * h >= BACKGROUND_AREA) {
     // A background: its name small in a corner, out of the way of what lies on it.
     ctx.textAlign = "left";
     ctx.textBaseline = "top";

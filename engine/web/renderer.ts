@@ -28,6 +28,8 @@ export interface DrawInfo {
   time: number;
   /** Resolution bucket for cached bitmaps: device pixels per local unit, rounded up to 2^k. */
   scale: number;
+  /** Local space to canvas pixels (the context's transform when the drawer is called). */
+  matrix: Affine;
 }
 
 export type Drawer<C extends Component = Component> = (ctx: Ctx, component: C, info: DrawInfo) => void;
@@ -158,7 +160,7 @@ function walk(
       if (!c.enabled) continue;
       const drawer = drawerFor(c);
       if (!drawer) continue;
-      info ??= { node, box, alpha, tint: node.color, time, scale: BitmapCache.bucket(m[0], m[1]) };
+      info ??= { node, box, alpha, tint: node.color, time, scale: BitmapCache.bucket(m[0], m[1]), matrix: m };
       ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
       ctx.globalAlpha = alpha;
       drawer(ctx, c, info);
@@ -192,4 +194,23 @@ function clipToMask(ctx: Ctx, mask: Mask, box: Rect): void {
   } else {
     ctx.clip();
   }
+}
+
+/** Whether a local box lands wholly outside a canvas of that size (so drawing it can be skipped). */
+export function boxOffCanvas(m: Affine, box: Rect, width: number, height: number): boolean {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (let i = 0; i < 4; i++) {
+    const x = box.x + (i & 1 ? box.width : 0);
+    const y = box.y + (i & 2 ? box.height : 0);
+    const cx = m[0] * x + m[2] * y + m[4];
+    const cy = m[1] * x + m[3] * y + m[5];
+    if (cx < minX) minX = cx;
+    if (cx > maxX) maxX = cx;
+    if (cy < minY) minY = cy;
+    if (cy > maxY) maxY = cy;
+  }
+  return maxX < 0 || maxY < 0 || minX > width || minY > height;
 }

@@ -195,7 +195,8 @@ const S = "yunjian_5/bj";
 
 describeInBrowser("the week-5 check-up in the browser", () => {
   it("plays to the photo with real mouse input and shows the photo upright in the popup", async (ctx) => {
-    await withBrowserPage(async ({ page }) => {
+    await withBrowserPage(async ({ page, consoleErrors }) => {
+      page.on("console", (m) => { if (m.type() === "error" || m.type() === "warning") console.log("PAGE", m.type(), m.text().slice(0, 300)); });
       if (!(await runsGame(page))) {
         ctx.skip("the page does not start the game yet");
         return;
@@ -205,7 +206,17 @@ describeInBrowser("the week-5 check-up in the browser", () => {
 
       await waitForNode(page, `${S}/mama/xiangfakuang2`, (n) => n.active && n.scaleX === -1);
       await waitFor(page, "the tap hint", () => hasHand(page, "click_head"));
+      await page.evaluate(() => { (window as any).__ptr = []; document.querySelector("canvas")!.addEventListener("pointerdown", (e) => (window as any).__ptr.push(["down", e.clientX, e.clientY])); document.querySelector("canvas")!.addEventListener("pointerup", (e) => (window as any).__ptr.push(["up", e.clientX, e.clientY])); });
+      await page.screenshot({ path: "/tmp/yjpage/before_tap.png" });
       await tapNode(page, `${S}/mama/xiangfakuang2`);
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: "/tmp/yjpage/after_tap.png" });
+      console.log("DEBUG", await page.evaluate(() => {
+        const g = (window as any).__game;
+        const find = (n: any, name: string): any => { for (const c of n.children) { if (c.name === name) return c; const f = find(c, name); if (f) return f; } return null; };
+        const v = find(g.director.scene, "yunjian_5").getComponent("YunJianView_5");
+        return JSON.stringify({ click: v._ClickNode?.name, clickNode: v.clickNode?.name, touch: v.isTouchEnbale, kind: v._clickKind, log: (window as any).__ptr });
+      }));
 
       await waitFor(page, "the beaker hint", () => hasHand(page, "move_head"));
       await dragNode(page, `${S}/shaobei`, `${S}/mama`);

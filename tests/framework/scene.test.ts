@@ -138,6 +138,18 @@ describe("each scene type builds its prefabs in order and tells the host", () =>
     expect(probeLog.filter((e) => e.startsWith("kaishi"))).toHaveLength(3);
     expect(kit.errors()).toEqual([]);
   });
+
+  it("starts the other views when one of them fails to start", async () => {
+    const source = bareScenes({
+      "prefabs/scence/xiuxi.json": probePrefab("xiuxi", "broken"),
+      "prefabs/xiuxi_list.json": probePrefab("xiuxi_list", "list"),
+    });
+    const kit = await bootGame({ source });
+    probeLog.length = 0;
+    await go(kit, S.SCENE_TYPE_XIUXI);
+    expect(probeLog.filter((e) => e.startsWith("kaishi"))).toEqual(["kaishi:broken", "kaishi:list"]);
+    expect(kit.errors().map((e) => (e as Error).message)).toEqual(["broken failed to start"]);
+  });
 });
 
 describe("check-up scenes", () => {

@@ -63,7 +63,10 @@ export class FixtureSource implements ResourceSource {
 /** What the probe views saw, in order: "run:tag" when a view started, "kaishi:tag" when its scene did. */
 export const probeLog: string[] = [];
 
-/** A view that records its start and its scene's start; with `toUi` its node moves up into the popup layer. */
+/**
+ * A view that records its start and its scene's start; with `toUi` its node moves up into the popup
+ * layer. One whose tag begins with "broken" throws when its scene starts.
+ */
 export class KaiShiProbe extends BaseView {
   tag = "";
   toUi = false;
@@ -75,6 +78,7 @@ export class KaiShiProbe extends BaseView {
 
   onKaiShi(): void {
     probeLog.push("kaishi:" + this.tag);
+    if (this.tag.startsWith("broken")) throw new Error(`${this.tag} failed to start`);
   }
 }
 registerComponent("KaiShiProbe", KaiShiProbe);

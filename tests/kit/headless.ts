@@ -229,11 +229,9 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
     const node = typeof target === "string" ? get(target) : target instanceof Node ? target : null;
     const sign = direction === "left" || direction === "down" ? -1 : 1;
     const across = direction === "left" || direction === "right" || direction === "horizontal";
-    const extent = node
-      ? across
-        ? node.width * Math.abs(node.scaleX)
-        : node.height * Math.abs(node.scaleY)
-      : 0;
+    // The node's size on screen, through its parents' scales too.
+    const world = node ? node.getBoundingBoxToWorld() : null;
+    const extent = world ? (across ? world.width : world.height) : 0;
     const distance = opts.distance ?? Math.max(40, extent * 0.6);
     const unit = across ? { x: sign, y: 0 } : { x: 0, y: sign };
     const end = (k: number) => ({

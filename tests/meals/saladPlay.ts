@@ -179,11 +179,8 @@ export async function makeEgg(kit: GameKit): Promise<void> {
   await bowlSauceBell(kit, "jidanshucai", "cu");
 }
 
-export async function makeFruit(kit: GameKit): Promise<void> {
-  await kit.settle(0.5);
-  await fridgeToBoard(kit, "pingguo");
-  await kit.settle(0.5);
-  // The peeler, moved about over the apple for well over a second.
+/** The peeler moved about over the apple until its four contacts are made. */
+export async function peelApple(kit: GameKit): Promise<void> {
   const peeler = inRecipe(kit, "shuiguo", "guadao");
   const apple = inRecipe(kit, "shuiguo", "pingguo/pingguo");
   const start = kit.pointOf(peeler);
@@ -196,6 +193,10 @@ export async function makeFruit(kit: GameKit): Promise<void> {
   }
   kit.touchEnd(at.x, at.y);
   await kit.settle(1.2);
+}
+
+/** The halving stroke, both core lines, and the five cuts. */
+export async function cutApple(kit: GameKit): Promise<void> {
   const area = inRecipe(kit, "shuiguo", "huadong_pingguo");
   await strokes(kit, area, 1, 1);
   const halves = inRecipe(kit, "shuiguo", "pingguo/qie");
@@ -207,11 +208,28 @@ export async function makeFruit(kit: GameKit): Promise<void> {
   await kit.settle(0.6);
   await strokes(kit, area, 5, 0.8);
   await kit.settle(3);
+}
+
+/** The apple from the fridge to its smoke swap; the banana is armed after. */
+export async function apple(kit: GameKit): Promise<void> {
+  await kit.settle(0.5);
+  await fridgeToBoard(kit, "pingguo");
+  await kit.settle(0.5);
+  await peelApple(kit);
+  await cutApple(kit);
+}
+
+export async function banana(kit: GameKit): Promise<void> {
   await fridgeToBoard(kit, "xiangjiao");
   await traceLine(kit, inRecipe(kit, "shuiguo", "tishi0"));
   await kit.settle(3);
   await strokes(kit, inRecipe(kit, "shuiguo", "huadong_xiangjiao"), 9, 0.8);
   await kit.settle(3);
+}
+
+export async function makeFruit(kit: GameKit): Promise<void> {
+  await apple(kit);
+  await banana(kit);
   await fridgeToBoard(kit, "xigua");
   await kit.settle(0.6);
   await scoopMelon(kit);

@@ -5,7 +5,7 @@ import { Component } from "../../engine/component";
 import { Mask } from "../../engine/drawables/mask";
 import { SpriteFrame } from "../../engine/resources/assets";
 import { RenderTexture } from "../../engine/drawables/renderTexture";
-import { drawTree, registerDrawer, type Affine } from "../../engine/web/renderer";
+import { boxOffCanvas, drawTree, registerDrawer, type Affine } from "../../engine/web/renderer";
 import { sourceRect } from "../../engine/web/drawers";
 import type { Ctx } from "../../engine/web/paint";
 
@@ -175,5 +175,25 @@ describe("source rectangles of frames", () => {
   ])("%s", (_label, frame, expected) => {
     const image = frame.texture ? { width: 200, height: 100 } : { width: 50, height: 40 };
     expect(sourceRect(frame, image.width, image.height)).toEqual(expected);
+  });
+});
+
+describe("skipping pictures off the canvas", () => {
+  const box = { x: -50, y: -50, width: 100, height: 100 };
+  const at = (x: number, y: number, angle = 0): Affine => {
+    const r = (angle * Math.PI) / 180;
+    return [Math.cos(r), Math.sin(r), -Math.sin(r), Math.cos(r), x, y];
+  };
+  it.each([
+    ["in the middle", at(400, 300), false],
+    ["half over the left edge", at(10, 300), false],
+    ["just past the left edge", at(-51, 300), true],
+    ["past the right edge", at(851, 300), true],
+    ["past the top", at(400, -51), true],
+    ["past the bottom", at(400, 651), true],
+    // Turned 45 degrees its corner reaches 70.7 out, back over the edge.
+    ["turned, its corner over the edge", at(-60, 300, 45), false],
+  ])("%s", (_label, m, off) => {
+    expect(boxOffCanvas(m, box, 800, 600)).toBe(off);
   });
 });

@@ -1,4 +1,11 @@
-import { designSize, instantiateCachedPrefab, Node, registerReset, screen } from "../../../engine/index";
+import {
+  designSize,
+  instantiateCachedPrefab,
+  Node,
+  registerReset,
+  reportError,
+  screen,
+} from "../../../engine/index";
 import { BaseView } from "../base/BaseView";
 import { MainLayer } from "../layer/MainLayer";
 import { UiLayer } from "../layer/UiLayer";
@@ -25,6 +32,14 @@ export const LOADING_NODE = "loading";
  * the main, popup and effect layers, the hint hands and the sounds it kept running, and hands the
  * new scene's queue to the loading side. The check-up photo in `MyLayer` survives.
  */
+function guarded(fn: () => void): void {
+  try {
+    fn();
+  } catch (error) {
+    reportError(error);
+  }
+}
+
 let current: BaseSceneManager | null = null;
 registerReset(() => {
   current = null;
@@ -98,11 +113,13 @@ export class BaseSceneManager {
     // its timers went with it. Every scene starts with input on; a view that wants it off at the
     // start switches it off in its `onKaiShi`.
     EventManager.getInstance()._isTouchEnbale = true;
-    ButtonLayer.getInstance().getMainButtonView()?.changeSceneEnd();
+    // One screen that fails to start must not keep the others of the scene from starting.
+    const bar = ButtonLayer.getInstance().getMainButtonView();
+    if (bar) guarded(() => bar.changeSceneEnd());
     for (const layer of [MainLayer.getInstance(), UiLayer.getInstance()]) {
       for (const child of [...layer.getLayer().children]) {
         for (const view of child.getComponents(BaseView)) {
-          if (view.isValid) view.onKaiShi();
+          if (view.isValid) guarded(() => view.onKaiShi());
         }
       }
     }
@@ -136,12 +153,16 @@ export class BaseSceneManager {
   }
 
   private clearOldScene(): void {
-    const sound = SoundManager.getInstance();
-    sound.stopAllLoops();
-    sound.stopAllEffects_new();
-    const heads = HeadManager.getInstance();
-    heads.removeAllMoveHead();
-    heads.removeAllClickHead();
+    guarded(() => {
+      const sound = SoundManager.getInstance();
+      sound.stopAllLoops();
+      sound.stopAllEffects_new();
+    });
+    guarded(() => {
+      const heads = HeadManager.getInstance();
+      heads.removeAllMoveHead();
+      heads.removeAllClickHead();
+    });
     const nodes = NodeManager.getInstance();
     for (const layer of [MainLayer, UiLayer, EffectLayer, HeadLayer, HeadMaxLayer]) {
       nodes.removeAllChildren(layer.getInstance().getLayer());

@@ -17,7 +17,7 @@ import { ParManager } from "../../../common/manager/ParManager";
 import { Data_Static } from "../../my_script/Data_Static";
 import { EatingViewBase } from "./EatingViewBase";
 import { DressUpListView_hecha, PLATE_WORD } from "./DressUpListView_hecha";
-import { showTea } from "./HeChaZhiZuoView";
+import { showTea } from "./Teas";
 import { playPourSequence } from "./PourSequence";
 
 /** The tea in the cup: after the pour, after the first sip, and what the copy shows at the last sip. */

@@ -6,9 +6,8 @@ import { SceneManager, SCENE_TYPE } from "../../../private/manager/SceneManager"
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { Data_Static } from "../../my_script/Data_Static";
 import { DESIGN_WIDTH, MakingViewBase, SLIDE_OUT_SECONDS, type DragStyle } from "./MakingViewBase";
+import { showTea } from "./Teas";
 
-/** The teas and the dish shown when the scene is opened without one. */
-export const TEAS: readonly string[] = ["lvcha", "naicha", "youzicha"];
 /** The water stands this high in the teapot once the kettle has poured, whatever the tea. */
 export const TEAPOT_WATER_Y = 62;
 /** Where the tea bag rests inside the teapot (between the pot's back and its front). */
@@ -178,15 +177,6 @@ export class HeChaZhiZuoView extends MakingViewBase {
     lid.y = y + 50;
     lid.active = true;
     tween(lid).to(0.1, { y }).call(finish).start();
-  }
-}
-
-/** Shows the child named after the tea and hides the others; the first when none has that name. */
-export function showTea(group: Node | null | undefined, tea: string): void {
-  if (!group) return;
-  const shown = group.getChildByName(tea) ?? group.children.find((c) => TEAS.includes(c.name)) ?? null;
-  for (const child of group.children) {
-    if (TEAS.includes(child.name)) child.active = child === shown;
   }
 }
 
