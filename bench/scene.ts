@@ -1,6 +1,7 @@
 // The synthetic scene the frame-cost bench measures: groups of ten nodes under the scene root,
-// each group a turning container with six pictures (placeholders), three labels and a plain node,
-// every picture bobbing on a tween of its own. Shared by the Node and the browser halves.
+// each group a container with six pictures (placeholders), three labels and a plain node; the
+// containers slide to and fro (one in ten turns round), every picture bobs on a tween of its own.
+// Shared by the Node and the browser halves.
 import { Node } from "../engine/node";
 import { getDirector } from "../engine/director";
 import { tween } from "../engine/tween";
@@ -40,11 +41,22 @@ export function buildBenchScene(nodeCount: number): BenchScene {
     group.setContentSize(160, 160);
     scene.addChild(group);
     stats.nodes++;
-    tween(group)
-      .by(4 + random() * 4, { angle: 360 })
-      .union()
-      .repeatForever()
-      .start();
+    // Most of a screen slides and fades; a few things turn (turned pictures cost the most to draw).
+    if (g % 10 === 0) {
+      tween(group)
+        .by(4 + random() * 4, { angle: 360 })
+        .union()
+        .repeatForever()
+        .start();
+    } else {
+      const d = 1.5 + random();
+      tween(group)
+        .by(d, { x: 30 }, { easing: "sineInOut" })
+        .by(d, { x: -30 }, { easing: "sineInOut" })
+        .union()
+        .repeatForever()
+        .start();
+    }
     stats.tweens++;
     for (let i = 0; i < 10 && stats.nodes < nodeCount; i++) {
       const child = new Node(`item_${i}`);

@@ -1,4 +1,4 @@
-import { Mat2D, type Color, type Rect, type Vec2 } from "./math";
+import { Mat2D, rectContains, type Color, type Rect, type Vec2 } from "./math";
 import { Component, componentState, classMatchesName, type ComponentClass } from "./component";
 import { getDirector, reportError } from "./director";
 
@@ -430,9 +430,7 @@ export class Node {
 
   /** Whether a world point lies inside the node's (possibly turned) content box. */
   hitTest(world: Vec2): boolean {
-    const p = this.convertToNodeSpaceAR(world);
-    const box = this.getLocalBox();
-    return p.x >= box.x && p.x <= box.x + box.width && p.y >= box.y && p.y <= box.y + box.height;
+    return rectContains(this.getLocalBox(), this.convertToNodeSpaceAR(world));
   }
 
   // ---- events -----------------------------------------------------------------------------------

@@ -17,7 +17,8 @@ function n(name, opts = {}, children = []) {
   const components = [];
   if (pic) {
     const sprite = { type: "Sprite", frame: pic, sizeMode: "custom" };
-    if (fill !== undefined) Object.assign(sprite, { spriteType: "filled", fillType: "horizontal", fillRange: fill });
+    if (fill !== undefined)
+      Object.assign(sprite, { spriteType: "filled", fillType: "horizontal", fillRange: fill });
     components.push(sprite);
   }
   if (label) components.push({ type: "Label", string: label, fontSize: 22 });
@@ -47,7 +48,11 @@ function dottedLine(name, x, y, from, to, count, extra = {}) {
       }),
     );
   }
-  return n(name, { x, y, width: 40, height: 40, ...hidden, comps: [{ type: "TagView", tag: 1 }], ...extra }, dots);
+  return n(
+    name,
+    { x, y, width: 40, height: 40, ...hidden, comps: [{ type: "TagView", tag: 1 }], ...extra },
+    dots,
+  );
 }
 
 /** A tray item: its plate, then the food on it (the second child). */
@@ -65,10 +70,27 @@ const SAUCE_COLORS = { cu: "#8d6e63", shalajiang: "#fff59d", qiandaojiang: "#ffa
 function bowlContents(items) {
   return [
     ...items.map((name, i) =>
-      n(name, { x: -60 + 60 * i, y: 10, width: 90, height: 60, pic: Z(`wan_${name}`), color: "#a5d6a7", opacity: 0, ...hidden }),
+      n(name, {
+        x: -60 + 60 * i,
+        y: 10,
+        width: 90,
+        height: 60,
+        pic: Z(`wan_${name}`),
+        color: "#a5d6a7",
+        opacity: 0,
+        ...hidden,
+      }),
     ),
     ...SAUCES.map((name) =>
-      n(name, { y: 30, width: 150, height: 50, scale: 0, pic: Z(`wan_${name}`), color: SAUCE_COLORS[name], ...hidden }),
+      n(name, {
+        y: 30,
+        width: 150,
+        height: 50,
+        scale: 0,
+        pic: Z(`wan_${name}`),
+        color: SAUCE_COLORS[name],
+        ...hidden,
+      }),
     ),
   ];
 }
@@ -88,18 +110,36 @@ function bowlAndTray(items, inJiaobanqian) {
   );
   return [
     bowl,
-    n("wan2", { ...BOARD, width: 360, height: 220, pic: Z("wan2"), color: "#c5e1a5", label: "salad", ...hidden }),
+    n("wan2", {
+      ...BOARD,
+      width: 360,
+      height: 220,
+      pic: Z("wan2"),
+      color: "#c5e1a5",
+      label: "salad",
+      ...hidden,
+    }),
     n(
       "ui",
-      { x: -420 - GROUP.x, y: -190 - GROUP.y, width: 440, height: 150, pic: Z("ui"), color: "#bcaaa4", ...hidden },
+      {
+        x: -420 - GROUP.x,
+        y: -190 - GROUP.y,
+        width: 440,
+        height: 150,
+        pic: Z("ui"),
+        color: "#bcaaa4",
+        ...hidden,
+      },
       items.map((name, i) => trayItem(name, -140 + 140 * i, "#aed581")),
     ),
     n("jixiongrou3", { x: BOARD.x - 110, y: BOARD.y + 160, width: 10, height: 10 }),
-    ...SAUCES.map((name, i) => n(`${name}_dao`, { x: BOARD.x + 90 + 10 * i, y: BOARD.y + 170, width: 10, height: 10 })),
+    ...SAUCES.map((name, i) =>
+      n(`${name}_dao`, { x: BOARD.x + 90 + 10 * i, y: BOARD.y + 170, width: 10, height: 10 }),
+    ),
   ];
 }
 
-function knife(name, x = BOARD.x + 40, y = BOARD.y + 80) {
+function knife(name, x = BOARD.x + 170, y = BOARD.y + 80) {
   return n(name, { x, y, width: 60, height: 240, pic: Z(name), color: "#b0bec5", ...hidden });
 }
 
@@ -112,13 +152,28 @@ function swipeArea(name, w = 360, h = 240) {
 }
 
 function prepared(name) {
-  return n(`${name}2`, { ...BOARD, width: 240, height: 140, pic: Z(`${name}2`), color: "#dce775", label: `${name}2`, ...hidden });
+  return n(`${name}2`, {
+    ...BOARD,
+    width: 240,
+    height: 140,
+    pic: Z(`${name}2`),
+    color: "#dce775",
+    label: `${name}2`,
+    ...hidden,
+  });
 }
 
 /** The lettuce on the board and its three dotted cut lines. */
 function lettuce() {
   const leafPart = (name, x, fillable) =>
-    n(name, { x, width: 80, height: 160, pic: Z(`shengcai_${name}`), color: "#81c784", ...(fillable ? {} : {}) });
+    n(name, {
+      x,
+      width: 80,
+      height: 160,
+      pic: Z(`shengcai_${name}`),
+      color: "#81c784",
+      ...(fillable ? {} : {}),
+    });
   const stageOne = n("1", { width: 240, height: 160 }, [
     leafPart("0", -80),
     n("1", { x: 0, width: 80, height: 160, pic: Z("shengcai_1_1"), fill: 1, color: "#66bb6a" }),
@@ -141,7 +196,14 @@ function lettuce() {
 
 function chickenGroup() {
   const carrotSlices = Array.from({ length: 6 }, (_, i) =>
-    n(String(i), { x: 90 - 30 * i, width: 26, height: 60, pic: Z("huluobo_pian"), color: "#ff9800", ...hidden }),
+    n(String(i), {
+      x: 90 - 30 * i,
+      width: 26,
+      height: 60,
+      pic: Z("huluobo_pian"),
+      color: "#ff9800",
+      ...hidden,
+    }),
   );
   return n("jirou", { ...GROUP, width: 1334, height: 750, ...hidden }, [
     n("jixiongrou", { ...BOARD, width: 260, height: 160, ...hidden }, [
@@ -153,7 +215,7 @@ function chickenGroup() {
     arrow("jiantou_animi"),
     arrow("jiantou_animi2", BOARD.x, BOARD.y + 180, -90),
     knife("dao"),
-    knife("dao_1", BOARD.x + 120),
+    knife("dao_1", BOARD.x + 150),
     ...lettuce(),
     n("huluobo", { ...BOARD, width: 300, height: 80, ...hidden }, [
       n("0", { width: 260, height: 60, pic: Z("huluobo"), fill: 1, color: "#ff9800" }, [
@@ -173,21 +235,50 @@ function eggGroup() {
     n("0", { width: 110, height: 140, pic: Z("jidan_bai"), color: "#fffde7" }),
     n("1", { width: 110, height: 140, pic: Z("jidan_ke"), color: "#ffe0b2" }),
     ...[2, 3, 4, 5].map((i) =>
-      n(String(i), { x: i % 2 ? 20 : -20, y: i < 4 ? 20 : -20, width: 50, height: 60, pic: Z(`jidan_lie${i}`), color: "#d7ccc8", ...hidden }),
+      n(String(i), {
+        x: i % 2 ? 20 : -20,
+        y: i < 4 ? 20 : -20,
+        width: 50,
+        height: 60,
+        pic: Z(`jidan_lie${i}`),
+        color: "#d7ccc8",
+        ...hidden,
+      }),
     ),
   ];
-  const shellBowl = n("wan", { x: 200, y: 0, width: 160, height: 90, pic: Z("jidan_wan"), color: "#e0e0e0", ...hidden }, [
-    n("0", { width: 160, height: 90, pic: Z("jidan_wan_di"), color: "#eeeeee" }),
-    n("1", { width: 10, height: 10 }),
-    ...[2, 3, 4, 5].map((i) => n(String(i), { x: -45 + 30 * (i - 2), y: 20, width: 40, height: 30, pic: Z("jidan_ke_pian"), color: "#ffcc80", ...hidden })),
-  ]);
+  const shellBowl = n(
+    "wan",
+    { x: 200, y: 0, width: 160, height: 90, pic: Z("jidan_wan"), color: "#e0e0e0", ...hidden },
+    [
+      n("0", { width: 160, height: 90, pic: Z("jidan_wan_di"), color: "#eeeeee" }),
+      n("1", { width: 10, height: 10 }),
+      ...[2, 3, 4, 5].map((i) =>
+        n(String(i), {
+          x: -45 + 30 * (i - 2),
+          y: 20,
+          width: 40,
+          height: 30,
+          pic: Z("jidan_ke_pian"),
+          color: "#ffcc80",
+          ...hidden,
+        }),
+      ),
+    ],
+  );
   const tomatoWhole = [0, 1, 2].map((i) =>
     n(String(i), { x: -80 + 80 * i, width: 80, height: 120, pic: Z(`fanqie_${i}`), color: "#e53935" }, [
       n("xian", { x: 40, width: 4, height: 120, pic: Z("fanqie_xian"), color: "#ffffff" }),
     ]),
   );
   const tomatoCut = [0, 1, 2].map((i) =>
-    n(String(i), { x: -80 + 80 * i, width: 80, height: 120, pic: Z(`fanqie_qie${i}`), color: "#ef9a9a", ...hidden }),
+    n(String(i), {
+      x: -80 + 80 * i,
+      width: 80,
+      height: 120,
+      pic: Z(`fanqie_qie${i}`),
+      color: "#ef9a9a",
+      ...hidden,
+    }),
   );
   return n("jidanshucai", { ...GROUP, width: 1334, height: 750, ...hidden }, [
     n("jidan", { ...BOARD, width: 200, height: 200, ...hidden }, [
@@ -226,21 +317,60 @@ function fruitGroup() {
       n(
         "xuxian",
         { width: 40, height: 40, ...hidden, comps: [{ type: "XuXianView" }] },
-        [0, 1, 2, 3].map((i) => n(String(i), { x: 0, y: 45 - 30 * i, width: 24, height: 24, pic: Z("xuxian_dian"), color: "#ffffff" })),
+        [0, 1, 2, 3].map((i) =>
+          n(String(i), {
+            x: 0,
+            y: 45 - 30 * i,
+            width: 24,
+            height: 24,
+            pic: Z("xuxian_dian"),
+            color: "#ffffff",
+          }),
+        ),
       ),
     ]);
   const peelPieces = [0, 1, 2, 3].map((i) =>
-    n(String(i), { x: i % 2 ? 40 : -40, y: i < 2 ? 40 : -40, width: 70, height: 70, pic: Z("pingguo_pi_kuai"), color: "#c62828" }),
+    n(String(i), {
+      x: i % 2 ? 40 : -40,
+      y: i < 2 ? 40 : -40,
+      width: 70,
+      height: 70,
+      pic: Z("pingguo_pi_kuai"),
+      color: "#c62828",
+    }),
   );
-  const peelBowl = n("wan", { x: 240, y: 100, width: 160, height: 90, pic: Z("pingguo_wan"), color: "#e0e0e0", ...hidden }, [
-    n("0", { width: 160, height: 90, pic: Z("pingguo_wan_di"), color: "#eeeeee" }),
-    n("1", { width: 10, height: 10 }),
-    ...[2, 3, 4, 5].map((i) => n(String(i), { x: -45 + 30 * (i - 2), y: 20, width: 40, height: 30, pic: Z("pingguo_pi_tiao"), color: "#e57373", ...hidden })),
-  ]);
+  const peelBowl = n(
+    "wan",
+    { x: 240, y: 100, width: 160, height: 90, pic: Z("pingguo_wan"), color: "#e0e0e0", ...hidden },
+    [
+      n("0", { width: 160, height: 90, pic: Z("pingguo_wan_di"), color: "#eeeeee" }),
+      n("1", { width: 10, height: 10 }),
+      ...[2, 3, 4, 5].map((i) =>
+        n(String(i), {
+          x: -45 + 30 * (i - 2),
+          y: 20,
+          width: 40,
+          height: 30,
+          pic: Z("pingguo_pi_tiao"),
+          color: "#e57373",
+          ...hidden,
+        }),
+      ),
+    ],
+  );
   const bananaCuts = Array.from({ length: 10 }, (_, i) =>
-    n(String(i), { width: 300, height: 90, pic: Z(`xiangjiao_qie${i}`), color: "#fff176", label: String(i), ...(i === 0 ? {} : hidden) }),
+    n(String(i), {
+      width: 300,
+      height: 90,
+      pic: Z(`xiangjiao_qie${i}`),
+      color: "#fff176",
+      label: String(i),
+      ...(i === 0 ? {} : hidden),
+    }),
   );
-  const bananaMarks = Array.from({ length: 9 }, (_, i) => n(String(i), { x: -120 + 30 * i, width: 4, height: 80 }));
+  const bananaMarks = Array.from({ length: 9 }, (_, i) =>
+    n(String(i), { x: -120 + 30 * i, width: 4, height: 80 }),
+  );
   const points = (name, count, radius, color, extra = {}) =>
     n(
       name,
@@ -270,9 +400,19 @@ function fruitGroup() {
       peelBowl,
       n("qie", { width: 300, height: 170, ...hidden }, [half("1", -75), half("2", 75)]),
     ]),
-    n("guadao", { x: BOARD.x + 230, y: BOARD.y + 140, width: 60, height: 180, pic: Z("guadao"), color: "#90a4ae", ...hidden }, [
-      n("point", { y: 70, width: 20, height: 20 }),
-    ]),
+    n(
+      "guadao",
+      {
+        x: BOARD.x + 230,
+        y: BOARD.y + 140,
+        width: 60,
+        height: 180,
+        pic: Z("guadao"),
+        color: "#90a4ae",
+        ...hidden,
+      },
+      [n("point", { y: 70, width: 20, height: 20 })],
+    ),
     arrow("jiantou_animi", BOARD.x, BOARD.y + 200, 90),
     knife("dao"),
     arrow("jiantou_animi2", BOARD.x, BOARD.y + 180, -90),
@@ -290,17 +430,34 @@ function fruitGroup() {
     ]),
     dottedLine("tishi0", BOARD.x, BOARD.y + 20, { x: -130, y: 0 }, { x: 130, y: 0 }, 6),
     prepared("xiangjiao"),
-    n("xigua", { ...BOARD, width: 300, height: 180, pic: Z("xigua"), color: "#43a047", label: "melon", ...hidden }, [
-      points("wa", 6, 70, null),
-      points("kong", 6, 70, "#f48fb1", { opacity: 0 }),
-    ]),
-    n("xigua2", { x: BOARD.x + 300, y: BOARD.y + 180, width: 180, height: 110, pic: Z("xigua_wan"), color: "#ffffff", ...hidden }, [
-      points("wa", 6, 50, null),
-      points("guorou", 6, 50, "#ef5350", hidden),
-    ]),
+    n(
+      "xigua",
+      { ...BOARD, width: 300, height: 180, pic: Z("xigua"), color: "#43a047", label: "melon", ...hidden },
+      [points("wa", 6, 70, null), points("kong", 6, 70, "#f48fb1", { opacity: 0 })],
+    ),
+    n(
+      "xigua2",
+      {
+        x: BOARD.x + 300,
+        y: BOARD.y + 180,
+        width: 180,
+        height: 110,
+        pic: Z("xigua_wan"),
+        color: "#ffffff",
+        ...hidden,
+      },
+      [points("wa", 6, 50, null), points("guorou", 6, 50, "#ef5350", hidden)],
+    ),
     spoon("shaozi", hidden),
     spoon("shaozi_wa", hidden),
-    n("shou_zui", { x: BOARD.x + 300, y: BOARD.y + 240, width: 70, height: 70, pic: "common_png/shou", ...hidden }),
+    n("shou_zui", {
+      x: BOARD.x + 300,
+      y: BOARD.y + 240,
+      width: 70,
+      height: 70,
+      pic: "common_png/shou",
+      ...hidden,
+    }),
     n("shou_wan", { x: BOARD.x, y: BOARD.y + 100, width: 70, height: 70, pic: "common_png/shou", ...hidden }),
     ...bowlAndTray(["pingguo2", "xiangjiao2", "xigua2"], false),
   ]);
@@ -328,13 +485,20 @@ function fridge() {
 
 function makingScene() {
   const bottles = SAUCES.map((name, i) =>
-    n(name, { x: -100 + 100 * i, width: 70, height: 180, pic: Z(name), color: SAUCE_COLORS[name], label: name }, [
-      n("New Node", { y: 100, width: 60, height: 120, ...hidden, comps: [{ type: "Skeleton" }] }),
-    ]),
+    n(
+      name,
+      { x: -100 + 100 * i, width: 70, height: 180, pic: Z(name), color: SAUCE_COLORS[name], label: name },
+      [n("New Node", { y: 100, width: 60, height: 120, ...hidden, comps: [{ type: "Skeleton" }] })],
+    ),
   );
   return n(
     "shalazhizuo",
-    { width: 1334, height: 750, comps: [{ type: "Sprite", frame: Z("bg"), sizeMode: "custom" }, { type: "ShaLaZhiZuoView" }], color: "#fff3e0" },
+    {
+      width: 1334,
+      height: 750,
+      comps: [{ type: "Sprite", frame: Z("bg"), sizeMode: "custom" }, { type: "ShaLaZhiZuoView" }],
+      color: "#fff3e0",
+    },
     [
       n("bj", { width: 1334, height: 750 }, [
         n("caiban", { ...BOARD_SCREEN, width: 560, height: 300, pic: Z("caiban"), color: "#d7a86e" }),
@@ -344,7 +508,16 @@ function makingScene() {
           n("jindu", { width: 390, height: 30, pic: Z("jindutiao"), fill: 0, color: "#ffca28" }),
         ]),
         n("jiangliao", { x: 500, y: -20, width: 320, height: 200, ...hidden }, bottles),
-        n("lingBtn", { x: 520, y: -260, width: 120, height: 110, pic: Z("ling"), color: "#ffd54f", label: "bell", ...hidden }),
+        n("lingBtn", {
+          x: 520,
+          y: -260,
+          width: 120,
+          height: 110,
+          pic: Z("ling"),
+          color: "#ffd54f",
+          label: "bell",
+          ...hidden,
+        }),
         chickenGroup(),
         eggGroup(),
         fruitGroup(),
@@ -365,27 +538,47 @@ function eatingScene() {
       n(
         "shala",
         { y: 95, width: 60, height: 40, scale: 0 },
-        DISHES.map((d) => n(d, { width: 60, height: 40, pic: C(`shaozi_${d}`), color: "#aed581", ...hidden })),
+        DISHES.map((d) =>
+          n(d, { width: 60, height: 40, pic: C(`shaozi_${d}`), color: "#aed581", ...hidden }),
+        ),
       ),
     ]);
   return n(
     "shalachi",
-    { width: 1334, height: 750, comps: [{ type: "Sprite", frame: C("bg"), sizeMode: "custom" }, { type: "ShaLaChiView" }], color: "#fce4ec" },
+    {
+      width: 1334,
+      height: 750,
+      comps: [{ type: "Sprite", frame: C("bg"), sizeMode: "custom" }, { type: "ShaLaChiView" }],
+      color: "#fce4ec",
+    },
     [
       n("bj", { width: 1334, height: 750 }, [
         n("mama", { x: -300, y: -20, width: 320, height: 560 }, [
-          n(
-            "ren",
-            { width: 300, height: 520, comps: [{ type: "GetData", key: "save_mama" }] },
-            [
-              n("shenti", { width: 300, height: 520, pic: C("mama"), color: "#f8bbd0", label: "mama" }),
-              n("st_4", { y: 170, width: 120, height: 60, pic: C("st_4"), color: "#f48fb1" }),
-              n("chi", { y: 170, width: 120, height: 60, pic: C("chi"), color: "#ec407a", ...hidden }),
-              n("st_gebo_zhengchang", { x: 90, width: 80, height: 200, pic: C("gebo"), color: "#f8bbd0" }),
-              n("st_gebo_kaixin", { x: 110, y: 80, width: 80, height: 200, comps: [{ type: "Skeleton" }], ...hidden }),
-              n("st_gebo_kaixin2", { x: -110, y: 80, width: 80, height: 200, pic: C("gebo2"), color: "#f8bbd0", ...hidden }),
-            ],
-          ),
+          n("ren", { width: 300, height: 520, comps: [{ type: "GetData", key: "save_mama" }] }, [
+            n("shenti", { width: 300, height: 520, pic: C("mama"), color: "#f8bbd0", label: "mama" }),
+            // The outfit slots, dressed from the saved outfit when the scene starts.
+            ...["xiayi", "shangyi", "lianyiqun", "waitao", "weijin", "xie", "maozi"].map((slot) => n(slot)),
+            n("st_4", { y: 170, width: 120, height: 60, pic: C("st_4"), color: "#f48fb1" }),
+            n("chi", { y: 170, width: 120, height: 60, pic: C("chi"), color: "#ec407a", ...hidden }),
+            n("st_gebo_zhengchang", { x: 90, width: 80, height: 200, pic: C("gebo"), color: "#f8bbd0" }),
+            n("st_gebo_kaixin", {
+              x: 110,
+              y: 80,
+              width: 80,
+              height: 200,
+              comps: [{ type: "Skeleton" }],
+              ...hidden,
+            }),
+            n("st_gebo_kaixin2", {
+              x: -110,
+              y: 80,
+              width: 80,
+              height: 200,
+              pic: C("gebo2"),
+              color: "#f8bbd0",
+              ...hidden,
+            }),
+          ]),
         ]),
         n("zui", { x: -300, y: 150, width: 40, height: 30 }),
         n(
@@ -393,7 +586,14 @@ function eatingScene() {
           { x: 200, y: -180, width: 360, height: 160, pic: C("panzi"), color: "#ffffff", ...hidden },
           DISHES.map((d) =>
             n(d, { width: 300, height: 130, ...hidden }, [
-              n("shala", { y: 20, width: 260, height: 100, pic: C(`shala_${d}`), color: "#9ccc65", label: d }),
+              n("shala", {
+                y: 20,
+                width: 260,
+                height: 100,
+                pic: C(`shala_${d}`),
+                color: "#9ccc65",
+                label: d,
+              }),
             ]),
           ),
         ),

@@ -1,5 +1,5 @@
 import { Component, registerComponent } from "../component";
-import type { Vec2 } from "../math";
+import { rectContains, type Vec2 } from "../math";
 
 export type MaskType = "rect" | "ellipse";
 
@@ -36,7 +36,7 @@ export class Mask extends Component {
     const box = this.node.getLocalBox();
     let inside: boolean;
     if (this._type === "rect") {
-      inside = p.x >= box.x && p.x <= box.x + box.width && p.y >= box.y && p.y <= box.y + box.height;
+      inside = rectContains(box, p);
     } else {
       const rx = box.width / 2;
       const ry = box.height / 2;

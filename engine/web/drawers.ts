@@ -64,9 +64,33 @@ function clipFill(ctx: Ctx, sprite: Sprite, box: Rect): boolean {
   return true;
 }
 
-/** Draws (part of) an image into a box of the y-up local space, upright. */
-function blit(ctx: Ctx, image: CanvasImageSource, s: Rect, d: Rect, flipX: boolean, flipY: boolean): void {
+/**
+ * Draws (part of) an image into a box of the y-up local space, upright. With the context's
+ * transform `m` given and neither turning nor mirroring, the picture lands on whole device pixels
+ * (edges rounded, so the pieces of a nine-slice still meet).
+ */
+function blit(
+  ctx: Ctx,
+  image: CanvasImageSource,
+  s: Rect,
+  d: Rect,
+  flipX: boolean,
+  flipY: boolean,
+  m?: readonly number[],
+): void {
   if (s.width <= 0 || s.height <= 0 || d.width <= 0 || d.height <= 0) return;
+  if (m && !flipX && !flipY && m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] < 0) {
+    const x0 = Math.round(m[0] * d.x + m[4]);
+    const x1 = Math.round(m[0] * (d.x + d.width) + m[4]);
+    const y0 = Math.round(m[3] * (d.y + d.height) + m[5]);
+    const y1 = Math.round(m[3] * d.y + m[5]);
+    if (x1 <= x0 || y1 <= y0) return;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(image, s.x, s.y, s.width, s.height, x0, y0, x1 - x0, y1 - y0);
+    ctx.restore();
+    return;
+  }
   ctx.save();
   // Into a y-down space whose origin is the box's top-left corner, mirrored as the frame asks.
   ctx.translate(d.x + (flipX ? d.width : 0), d.y + (flipY ? 0 : d.height));
@@ -76,7 +100,14 @@ function blit(ctx: Ctx, image: CanvasImageSource, s: Rect, d: Rect, flipX: boole
 }
 
 /** Nine-slice: corners keep their size (shrunk together when the box is smaller), edges stretch. */
-function blitSliced(ctx: Ctx, image: CanvasImageSource, frame: SpriteFrame, s: Rect, d: Rect): void {
+function blitSliced(
+  ctx: Ctx,
+  image: CanvasImageSource,
+  frame: SpriteFrame,
+  s: Rect,
+  d: Rect,
+  m: readonly number[],
+): void {
   const { left, right, top, bottom } = frame.insets;
   const kx = Math.min(1, d.width / Math.max(1e-6, left + right));
   const ky = Math.min(1, d.height / Math.max(1e-6, top + bottom));
@@ -102,9 +133,22 @@ function blitSliced(ctx: Ctx, image: CanvasImageSource, frame: SpriteFrame, s: R
         { x: dx[col], y: dy[row], width: dw[col], height: dh[row] },
         false,
         false,
+        m,
       );
     }
   }
+}
+
+/** Repeats the whole picture at its own size across the box, from the top-left corner. */
+function tile(ctx: Ctx, image: CanvasImageSource, box: Rect): void {
+  const pattern = ctx.createPattern(image, "repeat");
+  if (!pattern) return;
+  ctx.save();
+  ctx.translate(box.x, box.y + box.height);
+  ctx.scale(1, -1);
+  ctx.fillStyle = pattern;
+  ctx.fillRect(0, 0, box.width, box.height);
+  ctx.restore();
 }
 
 export function drawSprite(ctx: Ctx, sprite: Sprite, info: DrawInfo): void {
@@ -125,13 +169,25 @@ export function drawSprite(ctx: Ctx, sprite: Sprite, info: DrawInfo): void {
   if (!image) {
     // A button with its own text on it needs no made-up name or emoji under that text.
     const plain = info.node.children.some((c) => c.active && c.getComponent(Label) !== null);
-    drawPlaceholder(ctx, frame.path, box.x, box.y, box.width, box.height, info.tint, info.scale, plain);
+    drawPlaceholder(
+      ctx,
+      frame.path,
+      box.x,
+      box.y,
+      box.width,
+      box.height,
+      info.tint,
+      info.scale,
+      plain,
+      info.matrix,
+    );
   } else {
     const size = imageSize(image) ?? { width: frame.width, height: frame.height };
     const source = sourceRect(frame, size.width, size.height);
     const picture = isWhite(info.tint) ? image : tinted(image, info.tint);
-    if (sprite.type === "sliced") blitSliced(ctx, picture, frame, source, box);
-    else blit(ctx, picture, source, box, frame.flipX, frame.flipY);
+    if (sprite.type === "sliced") blitSliced(ctx, picture, frame, source, box, info.matrix);
+    else if (sprite.type === "tiled" && !frame.rect) tile(ctx, picture, box);
+    else blit(ctx, picture, source, box, frame.flipX, frame.flipY, info.matrix);
   }
   if (sprite.grayscale) ctx.filter = "none";
   if (filled) ctx.restore();
@@ -202,7 +258,7 @@ export function drawLabel(ctx: Ctx, label: Label, info: DrawInfo): void {
     ctx.rect(box.x, box.y, box.width, box.height);
     ctx.clip();
   }
-  blitUpright(ctx, bitmap, left - pad, top - layout.height - pad, w, h);
+  blitUpright(ctx, bitmap, left - pad, top - layout.height - pad, w, h, info.matrix);
   if (clip) ctx.restore();
 }
 

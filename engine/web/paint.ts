@@ -99,7 +99,11 @@ export class BitmapCache {
   }
 }
 
-/** Copies a cached bitmap into a box of the y-up local space (x, y its bottom-left corner). */
+/**
+ * Copies a cached bitmap into a box of the y-up local space (x, y its bottom-left corner). `m` is
+ * the context's current transform: when it neither turns nor shears, the copy lands on whole device
+ * pixels, which keeps text crisp and is several times cheaper than a copy between pixels.
+ */
 export function blitUpright(
   ctx: Ctx,
   image: CanvasImageSource,
@@ -107,7 +111,19 @@ export function blitUpright(
   y: number,
   w: number,
   h: number,
+  m?: readonly number[],
 ): void {
+  if (m && m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] < 0) {
+    const left = m[0] * x + m[4];
+    const top = m[3] * (y + h) + m[5];
+    const x0 = Math.round(left);
+    const y0 = Math.round(top);
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(image, x0, y0, Math.round(left + m[0] * w) - x0, Math.round(top - m[3] * h) - y0);
+    ctx.restore();
+    return;
+  }
   ctx.save();
   ctx.translate(x, y + h);
   ctx.scale(1, -1);
@@ -136,11 +152,13 @@ export function drawPlaceholder(
   scale: number,
   /** Just the shape: no emoji or label. */
   plain = false,
+  /** The context's transform, when the caller knows it (lets the copy land on whole pixels). */
+  m?: readonly number[],
 ): void {
   if (!(w > 0.5 && h > 0.5)) return;
   const key = `${path}|${w}|${h}|${tint.r},${tint.g},${tint.b}|${plain ? 1 : 0}`;
   const bitmap = placeholders.get(key, w, h, scale, (c) => paintPlaceholder(c, path, w, h, tint, plain));
-  if (bitmap) blitUpright(ctx, bitmap, x, y, w, h);
+  if (bitmap) blitUpright(ctx, bitmap, x, y, w, h, m);
 }
 
 /** The placeholder itself, in a y-down space from (0, 0) to (w, h). */

@@ -45,7 +45,8 @@ async function nodeState(page: Page, path: string): Promise<NodeState | null> {
         node = node.getChildByName(name);
         if (!node) break;
       }
-      if (node) return { box: node.getBoundingBoxToWorld(), active: node.activeInHierarchy, scaleX: node.scaleX };
+      if (node)
+        return { box: node.getBoundingBoxToWorld(), active: node.activeInHierarchy, scaleX: node.scaleX };
     }
     return null;
   }, path);
@@ -75,6 +76,24 @@ async function waitForNode(page: Page, path: string, test: (n: NodeState) => boo
 /** Whether a hint hand of that kind is up (the step is armed). */
 async function hasHand(page: Page, name: "move_head" | "click_head"): Promise<boolean> {
   return (await nodeState(page, name)) !== null;
+}
+
+/** Whether the loading screen has gone; until then it takes every touch. */
+async function loadingGone(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    type N = { name: string; children: N[] };
+    const game = (window as unknown as { __game?: { director: { scene: N } } }).__game;
+    const find = (node: N): N | null => {
+      for (const child of node.children) {
+        if (child.name === "loader_layer") return child;
+        const found = find(child);
+        if (found) return found;
+      }
+      return null;
+    };
+    const layer = game ? find(game.director.scene) : null;
+    return layer !== null && layer.children.length === 0;
+  });
 }
 
 function centre(box: Box): { x: number; y: number } {
@@ -161,7 +180,10 @@ async function readRegion(page: Page, box: Box): Promise<Region> {
 
 /** Rows resampled to `n` values, so profiles of two sizes can be compared. */
 function resample(rows: number[], n: number): number[] {
-  return Array.from({ length: n }, (_, i) => rows[Math.min(rows.length - 1, Math.floor((i * rows.length) / n))]!);
+  return Array.from(
+    { length: n },
+    (_, i) => rows[Math.min(rows.length - 1, Math.floor((i * rows.length) / n))]!,
+  );
 }
 
 function correlation(a: number[], b: number[]): number {
@@ -195,28 +217,19 @@ const S = "yunjian_5/bj";
 
 describeInBrowser("the week-5 check-up in the browser", () => {
   it("plays to the photo with real mouse input and shows the photo upright in the popup", async (ctx) => {
-    await withBrowserPage(async ({ page, consoleErrors }) => {
-      page.on("console", (m) => { if (m.type() === "error" || m.type() === "warning") console.log("PAGE", m.type(), m.text().slice(0, 300)); });
+    await withBrowserPage(async ({ page }) => {
       if (!(await runsGame(page))) {
         ctx.skip("the page does not start the game yet");
         return;
       }
-      await page.waitForTimeout(2500);
+      await waitFor(page, "the loading screen to go", () => loadingGone(page));
+      await page.waitForTimeout(2000);
       await tapNode(page, "kaichang/bj/start");
 
       await waitForNode(page, `${S}/mama/xiangfakuang2`, (n) => n.active && n.scaleX === -1);
       await waitFor(page, "the tap hint", () => hasHand(page, "click_head"));
-      await page.evaluate(() => { (window as any).__ptr = []; document.querySelector("canvas")!.addEventListener("pointerdown", (e) => (window as any).__ptr.push(["down", e.clientX, e.clientY])); document.querySelector("canvas")!.addEventListener("pointerup", (e) => (window as any).__ptr.push(["up", e.clientX, e.clientY])); });
-      await page.screenshot({ path: "/tmp/yjpage/before_tap.png" });
+      await waitFor(page, "the loading screen to go", () => loadingGone(page));
       await tapNode(page, `${S}/mama/xiangfakuang2`);
-      await page.waitForTimeout(1500);
-      await page.screenshot({ path: "/tmp/yjpage/after_tap.png" });
-      console.log("DEBUG", await page.evaluate(() => {
-        const g = (window as any).__game;
-        const find = (n: any, name: string): any => { for (const c of n.children) { if (c.name === name) return c; const f = find(c, name); if (f) return f; } return null; };
-        const v = find(g.director.scene, "yunjian_5").getComponent("YunJianView_5");
-        return JSON.stringify({ click: v._ClickNode?.name, clickNode: v.clickNode?.name, touch: v.isTouchEnbale, kind: v._clickKind, log: (window as any).__ptr });
-      }));
 
       await waitFor(page, "the beaker hint", () => hasHand(page, "move_head"));
       await dragNode(page, `${S}/shaobei`, `${S}/mama`);
@@ -234,7 +247,6 @@ describeInBrowser("the week-5 check-up in the browser", () => {
       // The framed part of the scene as the child sees it just before the photo.
       const frame = (await nodeState(page, `${S}/mask`))!;
       const scene = await readRegion(page, frame.box);
-      await page.screenshot({ path: "/tmp/yjpage/scene.png" });
       await tapNode(page, "yunjian_5/paizhaoBtn");
 
       await waitForNode(page, "yunjianzhanshi/okBtn");
@@ -242,8 +254,6 @@ describeInBrowser("the week-5 check-up in the browser", () => {
       await page.waitForTimeout(800);
       const shown = (await nodeState(page, "yunjianzhanshi/mask/photo"))!;
       const photo = await readRegion(page, shown.box);
-      await page.screenshot({ path: "/tmp/yjpage/popup.png" });
-      console.log(JSON.stringify({ frame: frame.box, shown: shown.box, a: resample(photo.rows, 20).map(Math.round), b: resample(scene.rows, 20).map(Math.round) }));
       expect(photo.painted).toBeGreaterThan(0.9 * shown.box.width * shown.box.height);
       expect(photo.colours).toBeGreaterThan(4);
       // Upright: its rows match the scene's rows, and match them better than turned over.

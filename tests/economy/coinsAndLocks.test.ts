@@ -3,7 +3,8 @@ import { Label, MemoryStore, Node } from "../../engine/index";
 import { MyBaseView } from "../../script/private/base/MyBaseView";
 import { ADLayer } from "../../script/private/layer/ADLayer";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
-import { JinBiManager, JINBI_KEY, coinFlightControl } from "../../script/game/manager/JinBiManager";
+import { JinBiManager, JINBI_KEY } from "../../script/game/manager/JinBiManager";
+import { flightControl } from "../../script/common/draw/BezierMaker";
 import { RewardVideoManager } from "../../script/game/manager/RewardVideoManager";
 import { UnlockManager } from "../../script/game/manager/UnlockManager";
 import { ChengJiuManager } from "../../script/game/manager/ChengJiuManager";
@@ -58,7 +59,7 @@ describe("the wallet", () => {
   });
 
   it("bends a flight through the control point to the left of both ends", () => {
-    expect(coinFlightControl({ x: 0, y: -300 }, { x: 0, y: 600 })).toEqual({ x: -384, y: -75 });
+    expect(flightControl({ x: 0, y: -300 }, { x: 0, y: 600 })).toEqual({ x: -384, y: -75 });
   });
 
   it("flies three icons to the bar, 100 ms apart, and clears them away", () => {

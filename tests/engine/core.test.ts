@@ -9,17 +9,12 @@ import { BrowserStore } from "../../engine/store";
 import { input, type Touch } from "../../engine/input";
 import { randomInt, seedRandom } from "../../engine/random";
 import { singleton } from "../../engine/singleton";
+import { inScene } from "./fixture";
 
 const close = (a: { x: number; y: number }, b: { x: number; y: number }) => {
   expect(a.x).toBeCloseTo(b.x, 6);
   expect(a.y).toBeCloseTo(b.y, 6);
 };
-
-function inScene(name = "n"): Node {
-  const n = new Node(name);
-  getDirector().scene.addChild(n);
-  return n;
-}
 
 beforeEach(() => {
   startEngine({ seed: 1 });

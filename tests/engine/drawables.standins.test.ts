@@ -13,12 +13,7 @@ import {
   type ParticleAsset,
 } from "../../engine/resources/index";
 import { ArmatureDisplay, ParticleSystem, Skeleton, type TrackEntry } from "../../engine/standins/index";
-
-function inScene(name = "n"): Node {
-  const n = new Node(name);
-  getDirector().scene.addChild(n);
-  return n;
-}
+import { inScene } from "./fixture";
 
 const advance = (s: number) => getDirector().advance(s);
 

@@ -26,6 +26,7 @@ import {
   setResourceSource,
   type Prefab,
 } from "../../engine/resources/index";
+import { inScene } from "./fixture";
 
 /** The game's side of a map scroller: takes every touch on its node and hands it on. */
 class Scroller extends Component {
@@ -39,12 +40,6 @@ class Scroller extends Component {
   }
 }
 registerComponent("TestScroller", Scroller);
-
-function inScene(name = "n"): Node {
-  const n = new Node(name);
-  getDirector().scene.addChild(n);
-  return n;
-}
 
 beforeEach(() => {
   startEngine({ seed: 1 });

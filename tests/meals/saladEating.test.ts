@@ -22,17 +22,26 @@ function grabSpoon(kit: GameKit): Vec2 {
   return p;
 }
 
-/** Puts the spoon's tip `distance` to the right of the node's centre, in one move. */
+/**
+ * Puts the spoon's tip `distance` to the right of the node's centre. A move is tested where the
+ * copy stood before it follows the finger, so the finger moves there and then moves again in place.
+ */
 function tipBeside(kit: GameKit, from: Vec2, node: Node, distance: number): Vec2 {
   const c = node.worldPosition;
-  const at = fingerForTip(from, { x: c.x + distance, y: c.y });
+  return tipTo(kit, from, { x: c.x + distance, y: c.y });
+}
+
+function tipTo(kit: GameKit, from: Vec2, point: Vec2): Vec2 {
+  const at = fingerForTip(from, point);
+  kit.touchMove(at.x, at.y);
   kit.touchMove(at.x, at.y);
   return at;
 }
 
 function fill(kit: GameKit): number {
-  return (B(kit, "jindutiao").getChildByName("jindu")!.getComponent("Sprite") as unknown as { fillRange: number })
-    .fillRange;
+  return (
+    B(kit, "jindutiao").getChildByName("jindu")!.getComponent("Sprite") as unknown as { fillRange: number }
+  ).fillRange;
 }
 
 describe("the spoon", () => {
@@ -57,9 +66,14 @@ describe("the spoon", () => {
     const kit = await eating("tudouni");
     const view = eatingView();
     let at = grabSpoon(kit);
-    at = await moveTipTo(kit, at, B(kit, "zui"));
+    // Over the top of the screen to the mouth, well away from the plate.
+    at = tipTo(kit, at, { x: 1000, y: 650 });
+    at = tipTo(kit, at, { x: 400, y: 650 });
+    at = tipBeside(kit, at, B(kit, "zui"), 0);
     expect(view.chi_num).toBe(0);
-    at = await moveTipTo(kit, at, B(kit, "shala"));
+    expect(view.isWaWan).toBe(false);
+    await kit.settle(0.1);
+    at = tipBeside(kit, at, B(kit, "shala"), 0);
     expect(view.isWaWan).toBe(true);
     // The first scoop put the second spoon in the first one's place.
     expect(kit.find("shalachi/bj/shaozi_wa")).toBeNull();

@@ -125,7 +125,18 @@ describe("the banana", () => {
     const cuts = R(kit, "xiangjiao/qie");
     await strokes(kit, R(kit, "huadong_xiangjiao"), 9, 0.8);
     expect(view.huadong_xiangjiao_num).toBe(9);
-    expect(cuts.children.map((c) => c.active)).toEqual([false, false, false, false, false, false, false, false, false, true]);
+    expect(cuts.children.map((c) => c.active)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
   });
 });
 

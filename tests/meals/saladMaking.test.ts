@@ -77,7 +77,11 @@ describe("fridge to board", () => {
     expect(dragCopy()).toBeNull();
     expect(item.active).toBe(true);
     expect(makingView()._drop).toBe(item);
-    expect(HeadManager.getInstance().getMoveHeads().map((h) => h.active)).toEqual([true]);
+    expect(
+      HeadManager.getInstance()
+        .getMoveHeads()
+        .map((h) => h.active),
+    ).toEqual([true]);
     // Another fridge item is not armed and cannot be taken.
     kit.drag(`${FRIDGE}/shengcai`, BOARD);
     expect(inRecipe(kit, "jirou", "shengcai").active).toBe(false);
@@ -184,6 +188,17 @@ describe("dotted lines", () => {
     expect(makingView().tishiNum2).toBe(1);
   });
 
+  it("the blinking start dot can be taken while it is bright, not only while it is faint", async () => {
+    const kit = await atLettuce();
+    const line = inRecipe(kit, "jirou", "tishi0");
+    const first = line.children[0]!;
+    for (let i = 0; i < 60 && first.opacity !== 255; i++) await kit.settle(1 / 60);
+    expect(first.opacity).toBe(255);
+    await traceLine(kit, line);
+    await kit.settle(0.5);
+    expect(makingView().tishiNum2).toBe(1);
+  });
+
   it("a finger lifted just after the line was completed does not restart it", async () => {
     const kit = await atLettuce();
     const line = inRecipe(kit, "jirou", "tishi0");
@@ -285,7 +300,9 @@ describe("the egg salad's bowl", () => {
     kit.drag(tray.getChildByName("jidan2")!, inRecipe(kit, "jidanshucai", "wan"));
     await kit.settle(0.12);
     const group = kit.need("shalazhizuo/bj/jidanshucai");
-    const poured = group.children.filter((c: Node) => c.name === "jidan2" && c.parent === group && c.angle !== 0);
+    const poured = group.children.filter(
+      (c: Node) => c.name === "jidan2" && c.parent === group && c.angle !== 0,
+    );
     expect(poured).toHaveLength(1);
     expect(poured[0]!.x).toBeCloseTo(point.x + 15);
     await kit.settle(2);

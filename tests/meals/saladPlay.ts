@@ -87,7 +87,7 @@ export function fingerForTip(finger: Vec2, target: Vec2): Vec2 {
   return { x: target.x + finger.x - at.x, y: target.y + finger.y - at.y };
 }
 
-/** Moves the held finger in small steps until the drag copy's tip stands on the node. */
+/** Moves the held finger in small steps until the drag copy's tip stands on the node, and tests it there. */
 export async function moveTipTo(kit: GameKit, from: Vec2, node: Node, steps = 6): Promise<Vec2> {
   let at = from;
   for (let i = 1; i <= steps; i++) {
@@ -97,6 +97,8 @@ export async function moveTipTo(kit: GameKit, from: Vec2, node: Node, steps = 6)
     at = next;
     await kit.settle(1 / 60);
   }
+  // A move is tested where the copy stood before it, so the finger moves once more in place.
+  kit.touchMove(at.x, at.y);
   return at;
 }
 

@@ -23,7 +23,12 @@ const OTHERS_COOLING = Object.fromEntries(
     String(new HandClock().now() + 10 * 3600_000),
   ]),
 );
-const WANTS_SALAD = { ...WEEK_10_STORE, ...OTHERS_COOLING, caozuoui_xuqiuLen: "1", caozuoui_0_xuqiuName: "shala" };
+const WANTS_SALAD = {
+  ...WEEK_10_STORE,
+  ...OTHERS_COOLING,
+  caozuoui_xuqiuLen: "1",
+  caozuoui_0_xuqiuName: "shala",
+};
 const FIRST_TIME = "savebaobaomama_shala";
 
 async function toMap(store: Record<string, string>): Promise<GameKit> {
@@ -69,47 +74,50 @@ describe("a salad from the map back to the map", () => {
     { recipe: "jirou" as Recipe, note: "free" },
     { recipe: "jidanshucai" as Recipe, note: "free" },
     { recipe: "shuiguo" as Recipe, note: "unlocked by a watched video" },
-  ])("$recipe ($note) from the wish bubble: pays salad and wish, starts the cooldown, records the first time", async ({ recipe }) => {
-    const clock = new HandClock();
-    setCooldownClock(clock);
-    const kit = await toMap(WANTS_SALAD);
-    const bubble = kit.need("mama/xiangfakuang");
-    expect(bubble.children[0]!.children.filter((c) => c.active).map((c) => c.name)).toEqual(["shala"]);
-    kit.tap(bubble.children[0]!);
-    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_SHALA);
-    await kit.settle(1.8);
-    kit.tap(`xuanzeqipao/shala/${recipe}`);
-    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_SHALAZHIZUO);
-    expect(kit.need(`shalazhizuo/bj/${recipe}`).active).toBe(true);
-    // The coin bar stands at the top of the making screen too.
-    expect(kit.find("jinbi_top_ui")).not.toBeNull();
+  ])(
+    "$recipe ($note) from the wish bubble: pays salad and wish, starts the cooldown, records the first time",
+    async ({ recipe }) => {
+      const clock = new HandClock();
+      setCooldownClock(clock);
+      const kit = await toMap(WANTS_SALAD);
+      const bubble = kit.need("mama/xiangfakuang");
+      expect(bubble.children[0]!.children.filter((c) => c.active).map((c) => c.name)).toEqual(["shala"]);
+      kit.tap(bubble.children[0]!);
+      await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_SHALA);
+      await kit.settle(1.8);
+      kit.tap(`xuanzeqipao/shala/${recipe}`);
+      await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_SHALAZHIZUO);
+      expect(kit.need(`shalazhizuo/bj/${recipe}`).active).toBe(true);
+      // The coin bar stands at the top of the making screen too.
+      expect(kit.find("jinbi_top_ui")).not.toBeNull();
 
-    await MAKE[recipe](kit);
-    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_SHALACHI);
-    const plate = kit.need("shalachi/bj/shala");
-    expect(plate.children.filter((c) => c.active).map((c) => c.name)).toEqual([recipe]);
+      await MAKE[recipe](kit);
+      await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_SHALACHI);
+      const plate = kit.need("shalachi/bj/shala");
+      expect(plate.children.filter((c) => c.active).map((c) => c.name)).toEqual([recipe]);
 
-    await eatAndSettle(kit);
-    // 12 smile points for the salad and 10 for the wish it met, as coins and as points alike.
-    expect(JinBiManager.getInstance().coin).toBe(122);
-    expect(HuaiYunManager.getInstance().current_xiaolianzhi).toBe(282);
-    const activities = CaoZuoUIManager.getInstance();
-    expect(activities.xuqiuList).not.toContain("shala");
-    expect(activities.isReady("shala")).toBe(false);
-    expect(Data_Static.IsSaveList(FIRST_TIME)).toBe(true);
-    expect(achievement10()).toBe(1);
-    expect(kit.sounds()).toContain(Data_Static.Sound_kaixin);
+      await eatAndSettle(kit);
+      // 12 smile points for the salad and 10 for the wish it met, as coins and as points alike.
+      expect(JinBiManager.getInstance().coin).toBe(122);
+      expect(HuaiYunManager.getInstance().current_xiaolianzhi).toBe(282);
+      const activities = CaoZuoUIManager.getInstance();
+      expect(activities.xuqiuList).not.toContain("shala");
+      expect(activities.isReady("shala")).toBe(false);
+      expect(Data_Static.IsSaveList(FIRST_TIME)).toBe(true);
+      expect(achievement10()).toBe(1);
+      expect(kit.sounds()).toContain(Data_Static.Sound_kaixin);
 
-    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
-    await kit.settle(2);
-    const saved = kit.store();
-    expect(saved["jinbi_coin"]).toBe("122");
-    expect(saved["saveList"]).toContain(FIRST_TIME);
-    if (recipe === "shuiguo") expect(saved["saveList"]).toContain("shuiguo");
-    expect(Number(saved[cooldownKey("shala")] ?? 0)).toBeGreaterThan(clock.now());
-    expect(EventManager.getInstance()._isTouchEnbale).toBe(true);
-    expect(kit.errors()).toEqual([]);
-  });
+      await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
+      await kit.settle(2);
+      const saved = kit.store();
+      expect(saved["jinbi_coin"]).toBe("122");
+      expect(saved["saveList"]).toContain(FIRST_TIME);
+      if (recipe === "shuiguo") expect(saved["saveList"]).toContain("shuiguo");
+      expect(Number(saved[cooldownKey("shala")] ?? 0)).toBeGreaterThan(clock.now());
+      expect(EventManager.getInstance()._isTouchEnbale).toBe(true);
+      expect(kit.errors()).toEqual([]);
+    },
+  );
 
   it("a coin salad from the panel on a later visit: straight to eating, no second first-time record", async () => {
     setCooldownClock(new HandClock());

@@ -3,6 +3,7 @@
 import { Node } from "../../engine/index";
 import { createHeadlessEngine, type HeadlessEngine, type HeadlessOptions } from "../kit/index";
 import { addLayers, MainLayer, SoundLayer } from "../../script/private/layer/index";
+import { JsonLoad } from "../../script/game/my_script/JsonLoad";
 
 export interface ServiceWorld extends HeadlessEngine {
   /** A new node in the main layer (a stand-in for a scene prefab's root). */
@@ -33,4 +34,15 @@ export function box(name: string, x = 0, y = 0, width = 100, height = 100): Node
   node.setPosition(x, y);
   node.setContentSize(width, height);
   return node;
+}
+
+/** Loads the data tables on the world's clock; true once they have all arrived (10 s at the most). */
+export async function loadTables(world: HeadlessEngine): Promise<boolean> {
+  let ready = false;
+  JsonLoad.loadAll(() => (ready = true));
+  for (let i = 0; i < 600 && !ready; i++) {
+    world.advance(1 / 60);
+    await Promise.resolve();
+  }
+  return ready;
 }

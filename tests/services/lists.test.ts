@@ -3,9 +3,8 @@ import { Node, registerComponent } from "../../engine/index";
 import { ListView, LIST_DIRECTION } from "../../script/common/base/ListView";
 import { MyListIconView } from "../../script/common/base/MyListIconView";
 import { Tag } from "../../script/common/base/Tag";
-import { JsonLoad } from "../../script/game/my_script/JsonLoad";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
-import { startServices, type ServiceWorld } from "./fixture";
+import { loadTables, startServices, type ServiceWorld } from "./fixture";
 
 let world: ServiceWorld;
 const picked: string[] = [];
@@ -46,12 +45,7 @@ registerComponent("ShoeList", ShoeList);
 async function start(store: Record<string, string> = {}, laidOutHidden = false): Promise<ShoeList> {
   picked.length = 0;
   world = startServices({ store });
-  let ready = false;
-  JsonLoad.loadAll(() => (ready = true));
-  for (let i = 0; i < 600 && !ready; i++) {
-    world.advance(1 / 60);
-    await Promise.resolve();
-  }
+  await loadTables(world);
   const node = new Node("huanzhuang_list");
   node.setContentSize(1100, 160);
   node.setPosition(0, -280);

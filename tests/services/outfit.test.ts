@@ -1,23 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { Node, Skeleton, Sprite } from "../../engine/index";
 import { GetData, RENWU_MAMA, RENWU_NANHAI } from "../../script/game/my_script/GetData";
-import { JsonLoad } from "../../script/game/my_script/JsonLoad";
 import { HuaiYunManager } from "../../script/game/manager/HuaiYunManager";
 import { SaveFaceManager, WEIJIN_SPINE_POSITION } from "../../script/game/manager/SaveFaceManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
-import { startServices, type ServiceWorld } from "./fixture";
+import { loadTables, startServices, type ServiceWorld } from "./fixture";
 
 let world: ServiceWorld;
 
 async function start(store: Record<string, string> = {}): Promise<void> {
   world = startServices({ store });
-  let ready = false;
-  JsonLoad.loadAll(() => (ready = true));
-  for (let i = 0; i < 600 && !ready; i++) {
-    world.advance(1 / 60);
-    await Promise.resolve();
-  }
-  expect(ready).toBe(true);
+  expect(await loadTables(world)).toBe(true);
 }
 
 /** A character node dressed by its record, from the shared character tree. */

@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { bootGame, type GameKit } from "../kit/bootGame";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { HeadManager } from "../../script/common/manager/HeadManager";
-import { P } from "./week5";
+import { DataManager } from "../../script/common/manager/DataManager";
+import { P, playToPhoto } from "./week5";
 
 async function atThoughtBubble(): Promise<GameKit> {
   const kit = await bootGame({ language: "zh" });
@@ -50,5 +51,19 @@ describe("the week-5 check-up", () => {
     await kit.settle(0.5);
     expect(kit.need(`${P}/bj/zhuozi/shaobei2`).active).toBe(true);
     expect(kit.errors()).toEqual([]);
+  });
+
+  it("a replay flag left over from a replay abandoned on the way does not keep the real check-up from counting", async () => {
+    const kit = await bootGame({ language: "en" });
+    // What a replay that never reached its photo leaves: the flag, with the chosen week forgotten.
+    DataManager.getInstance().isyunjiananniu = true;
+    await kit.settle(2);
+    kit.tap("kaichang/bj/start");
+    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_YUNJIAN);
+    await playToPhoto(kit);
+    kit.tap("yunjianzhanshi/okBtn");
+    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
+    expect(kit.store()["Data__isWanChengZhou"]).toBe("5");
+    expect(DataManager.getInstance().isyunjiananniu).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import type { Node, Touch } from "../../../engine/index";
 import { SpriteManager } from "../../private/manager/SpriteManager";
-import { LANGUAGE_TYPE, LanguageManager } from "../../private/manager/LanguageManager";
+import { LanguageManager } from "../../private/manager/LanguageManager";
 import { BaseListIconView } from "./BaseListIconView";
 
 /** What an item needs of the list that owns it. */
@@ -14,6 +14,11 @@ export interface ItemOwnerList {
 export const LIST_YES = "list_yes";
 export const LIST_YES_PICTURE = "common_png/list_yes";
 export const NEW_BADGE = "new";
+
+/** The "new" badge's picture in the current language. */
+export function newBadgePicture(): string {
+  return LanguageManager.getInstance().isChinese() ? "png/huanzhuang_ui/new_cn" : "png/huanzhuang_ui/new_en";
+}
 
 /** An item with its picture, its new badge and its selection mark. */
 export class ListIconView extends BaseListIconView {
@@ -51,11 +56,7 @@ export class ListIconView extends BaseListIconView {
   addNew(visible: boolean): void {
     let badge = this.getChildByName(NEW_BADGE);
     if (!badge) {
-      const chinese = LanguageManager.getInstance().getCurrentLanguege() === LANGUAGE_TYPE.LANGUAGE_ZHONGWEN;
-      badge = SpriteManager.getInstance().createSprite(
-        chinese ? "png/huanzhuang_ui/new_cn" : "png/huanzhuang_ui/new_en",
-        NEW_BADGE,
-      );
+      badge = SpriteManager.getInstance().createSprite(newBadgePicture(), NEW_BADGE);
       badge.setPosition(-50, 50);
       badge.zIndex = 2;
       this.addChild(badge);

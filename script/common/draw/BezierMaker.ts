@@ -1,6 +1,17 @@
 import type { Vec2 } from "../../../engine/index";
 
 /**
+ * The control point of a flight from p0 to p2 (coins, icons): it lies to the left of both ends, so
+ * the flyer swings out to the left on its way.
+ */
+export function flightControl(p0: Vec2, p2: Vec2): Vec2 {
+  return {
+    x: Math.min(p0.x, p2.x) + (Math.abs(p0.x) + Math.abs(p2.x)) / 2 - 384,
+    y: Math.min(p0.y, p2.y) + (Math.abs(p0.y) + Math.abs(p2.y)) / 4,
+  };
+}
+
+/**
  * A quadratic Bezier path from a start point through the pull of a control point to an end point.
  * Flying coins and icons walk its points one per frame.
  */

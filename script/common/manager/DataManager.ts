@@ -1,35 +1,29 @@
-import { getStore, singleton, type Node } from "../../../engine/index";
+import { singleton, type Node } from "../../../engine/index";
 import { REFLECT_TYPE, ReflectManager } from "../../private/manager/ReflectManager";
 import { LocalManager } from "./LocalManager";
+import {
+  BABY_FIELDS,
+  BOY_RECORD_KEY,
+  GIRL_RECORD_KEY,
+  MOTHER_ITEM_FIELDS,
+  MOTHER_RECORD_KEY,
+  readBabyOutfit,
+  readMotherOutfit,
+} from "./OutfitRecords";
 import type { PictureFiles, SnapshotTexture } from "./PictureFiles";
 
-export type SnapshotSlot = "1" | "2" | "3" | "4" | "5";
+/** The five colouring snapshots, in slot order. */
+export const SNAPSHOT_SLOTS = ["1", "2", "3", "4", "5"] as const;
+export type SnapshotSlot = (typeof SNAPSHOT_SLOTS)[number];
+
+export function isSnapshotSlot(slot: string): slot is SnapshotSlot {
+  return (SNAPSHOT_SLOTS as readonly string[]).includes(slot);
+}
 
 /** The mother's look while she has no (readable) outfit record: dress 1, shoes 1, nothing else. */
 export const MOTHER_NO_RECORD = [1, 1, 1, 0, 0, 0, 1] as const;
 /** A twin's slots while there is no record: socks 1 and clothes 1. */
 export const BABY_NO_RECORD = [0, 0, 0, 0, 1, 0, 1] as const;
-
-const MAX_OPACITY = 255;
-
-/**
- * The first seven item numbers of an outfit record ("1&2&0&..."), or null when the record is
- * damaged: a wrong number of fields, or a field that is not a whole number (opacities 0 to 255).
- * A damaged record counts as missing.
- */
-export function parseOutfitItems(text: string | null, mother: boolean): number[] | null {
-  if (text === null || text === "") return null;
-  const parts = text.split("&");
-  if (parts.length !== (mother ? 9 : 7)) return null;
-  const values: number[] = [];
-  for (let i = 0; i < parts.length; i++) {
-    if (!/^\d+$/.test(parts[i])) return null;
-    const value = Number(parts[i]);
-    if (!Number.isSafeInteger(value) || (i >= 7 && value > MAX_OPACITY)) return null;
-    values.push(value);
-  }
-  return values.slice(0, 7);
-}
 
 /**
  * Run-time state that screens hand to each other: who is being dressed, the chosen dish, the
@@ -67,9 +61,9 @@ export class DataManager {
 
   // ---- Who is being dressed.
   renwu_key = "";
-  readonly renwu_mama = "save_mama";
-  readonly renwu_nv = "save_nvhai";
-  readonly renwu_nan = "save_nanhai";
+  readonly renwu_mama = MOTHER_RECORD_KEY;
+  readonly renwu_nv = GIRL_RECORD_KEY;
+  readonly renwu_nan = BOY_RECORD_KEY;
   /** Store key of the seen list of the mother's wardrobe. */
   readonly saveList_new = "saveList_new";
 
@@ -155,21 +149,18 @@ export class DataManager {
     this.yunjian_num = -1;
   }
 
-  /** Restores the slots of the person in `renwu_key` from their outfit record. */
+  /** Restores the slots of the person in `renwu_key` from their outfit record; a damaged one counts as missing. */
   InIt_url(): void {
     this.setMotherSlots(MOTHER_NO_RECORD);
     this.setBabySlots(BABY_NO_RECORD);
     const key = this.renwu_key;
-    const mother = key === this.renwu_mama;
-    if (!mother && key !== this.renwu_nv && key !== this.renwu_nan) return;
-    const text = getStore().getItem(key);
-    const items = parseOutfitItems(text, mother);
-    if (!items) {
-      if (text) console.warn(`damaged outfit record under "${key}" ("${text}"); showing the built-in look`);
-      return;
+    if (key === this.renwu_mama) {
+      const record = readMotherOutfit();
+      if (record) this.setMotherSlots(MOTHER_ITEM_FIELDS.map((field) => record[field]));
+    } else if (key === this.renwu_nv || key === this.renwu_nan) {
+      const record = readBabyOutfit(key);
+      if (record) this.setBabySlots(BABY_FIELDS.map((field) => record[field]));
     }
-    if (mother) this.setMotherSlots(items);
-    else this.setBabySlots(items);
   }
 
   private setMotherSlots(v: readonly number[]): void {
@@ -229,7 +220,7 @@ export class DataManager {
   /** Loads the slot's picture file, when there is one, into the slot. */
   redate_saveFace(slot: string): void {
     const files = this.pictureFiles;
-    if (!files || !isSlot(slot)) return;
+    if (!files || !isSnapshotSlot(slot)) return;
     const path = `${files.writablePath}saveFace_${slot}.png`;
     if (!files.exists(path)) return;
     files.load(path, (error, texture) => {
@@ -256,8 +247,4 @@ export class DataManager {
     }
     return out;
   }
-}
-
-function isSlot(slot: string): slot is SnapshotSlot {
-  return slot === "1" || slot === "2" || slot === "3" || slot === "4" || slot === "5";
 }

@@ -12,7 +12,7 @@ import {
 import { EffectLayer } from "../../private/layer/EffectLayer";
 import { UiLayer } from "../../private/layer/UiLayer";
 import { ReaderManager } from "../../private/read/ReaderManager";
-import { BezierMaker } from "../draw/BezierMaker";
+import { BezierMaker, flightControl } from "../draw/BezierMaker";
 import { Hua } from "../base/Hua";
 import { MyNodeManager } from "./MyNodeManager";
 import { SoundManager } from "../../private/manager/SoundManager";
@@ -233,13 +233,9 @@ export class EffectManager {
     return copy;
   }
 
-  /** Builds the flight's curve from p0 to p2, its control point above and left of the middle. */
+  /** Builds the flight's curve from p0 to p2. */
   init(p0: Vec2, p2: Vec2): void {
-    const control = {
-      x: Math.min(p0.x, p2.x) + (Math.abs(p0.x) + Math.abs(p2.x)) / 2 - 384,
-      y: Math.min(p0.y, p2.y) + (Math.abs(p0.y) + Math.abs(p2.y)) / 4,
-    };
-    this.be = new BezierMaker(p0, control, p2);
+    this.be = new BezierMaker(p0, flightControl(p0, p2), p2);
     this.array = this.be.getBezierArr(FLIGHT_POINTS);
   }
 

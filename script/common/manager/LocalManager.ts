@@ -26,7 +26,7 @@ import { Data_Static } from "../../game/my_script/Data_Static";
 import { ChengJiuManager } from "../../game/manager/ChengJiuManager";
 import { HuaiYunManager } from "../../game/manager/HuaiYunManager";
 import { CaoZuoUIManager } from "../../game/manager/CaoZuoUIManager";
-import { DataManager } from "./DataManager";
+import { DataManager, SNAPSHOT_SLOTS } from "./DataManager";
 
 export const FIRST_WEEK = 5;
 export const LAST_WEEK = 40;
@@ -51,7 +51,6 @@ export const ACTIVITY_NAMES: readonly string[] = [
 const OLD_NAMES: readonly string[] = ["", ...ACTIVITY_NAMES, "zhuangxiuBtn2"];
 
 const GEOMETRY_KEYS = ["_saveFaceWidth", "_saveFaceHeight", "world_point_x", "world_point_y"] as const;
-const SNAPSHOT_SLOTS = ["1", "2", "3", "4", "5"];
 const MAX_POINTS = 1_000_000_000;
 const MAX_GEOMETRY = 100_000;
 

@@ -1,4 +1,4 @@
-import { Component, singleton, type Node, type Vec2 } from "../../../engine/index";
+import { Component, Label, singleton, type Node, type Vec2 } from "../../../engine/index";
 import { TagView } from "../base/TagView";
 
 /**
@@ -49,4 +49,10 @@ export function isWithinRadius(node: Node | null | undefined, location: Vec2, ra
   if (!node) return false;
   const centre = node.worldPosition;
   return Math.hypot(location.x - centre.x, location.y - centre.y) <= radius;
+}
+
+/** Puts the text on the node's label; a missing node, or one without a label, is left alone. */
+export function setLabelText(node: Node | null | undefined, text: string): void {
+  const label = node?.getComponent(Label);
+  if (label) label.string = text;
 }

@@ -1,4 +1,4 @@
-import { getStore } from "../../../engine";
+import { getStore } from "../../../engine/index";
 import type { BabyOutfitRecord, MotherOutfitRecord, RoomDecorRecord } from "../../game/my_script/objinfo";
 
 /**

@@ -6,7 +6,7 @@ import { MyBaseView } from "../../private/base/MyBaseView";
 import { MyNodeManager, SCREEN_DIR } from "../../common/manager/MyNodeManager";
 import { SceneManager } from "../../private/manager/SceneManager";
 import { NodeManager } from "../../common/manager/NodeManager";
-import { BezierMaker } from "../../common/draw/BezierMaker";
+import { BezierMaker, flightControl } from "../../common/draw/BezierMaker";
 import { Data_Static } from "../my_script/Data_Static";
 
 /** Name of the coin bar under the UI layer; every screen and pop-up finds it by this name. */
@@ -37,14 +37,6 @@ export function formatCoin(coin: number): string {
   if (coin < 10000) return String(coin);
   const wan = Math.floor(coin / 1000) / 10;
   return `${wan}w`;
-}
-
-/** The control point of a coin flight: the icons swing out to the left on their way. */
-export function coinFlightControl(p0: Vec2, p2: Vec2): Vec2 {
-  return {
-    x: Math.min(p0.x, p2.x) + (Math.abs(p0.x) + Math.abs(p2.x)) / 2 - 384,
-    y: Math.min(p0.y, p2.y) + (0.5 * (Math.abs(p0.y) + Math.abs(p2.y))) / 2,
-  };
 }
 
 /**
@@ -195,7 +187,7 @@ export class JinBiManager {
     if (!icon.isValid || !layer) return;
     const p0 = layer.convertToNodeSpaceAR(start);
     const p2 = layer.convertToNodeSpaceAR(target.isValid ? target.worldPosition : endAtCall);
-    this.be = new BezierMaker(p0, coinFlightControl(p0, p2), p2);
+    this.be = new BezierMaker(p0, flightControl(p0, p2), p2);
     this.array = this.be.getBezierArr(FLIGHT_POINTS);
     icon.setPosition(p0);
     let flight = tween(icon).to(0.1, { scaleX: 1, scaleY: 1 });

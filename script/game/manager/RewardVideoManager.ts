@@ -1,7 +1,7 @@
 import { singleton, tween, type Node } from "../../../engine/index";
 import { ADLayer } from "../../private/layer/ADLayer";
 import { REFLECT_TYPE, ReflectManager } from "../../private/manager/ReflectManager";
-import { LanguageManager, LANGUAGE_TYPE } from "../../private/manager/LanguageManager";
+import { LanguageManager } from "../../private/manager/LanguageManager";
 import { SpriteManager } from "../../private/manager/SpriteManager";
 import { NodeManager } from "../../common/manager/NodeManager";
 import { ParManager } from "../../common/manager/ParManager";
@@ -21,7 +21,8 @@ export class RewardVideoLock {
   ) {}
 }
 
-const LOADING_OVERLAY = "rewardvideo_loading";
+/** The host's "loading a video" cover in the ad layer, taken away by any answer. */
+export const REWARD_VIDEO_OVERLAY = "rewardvideo_loading";
 /** The list item's badge goes a moment after the item has been put on, so the child sees both. */
 const UNLOCK_BADGE_DELAY = 0.2;
 
@@ -86,7 +87,7 @@ export class RewardVideoManager {
   /** The video badge on a locked item. */
   addLock(item: Node): void {
     if (!this.getIsLock(item) || item.getChildByName(LOCK_BADGE)) return;
-    const chinese = LanguageManager.getInstance().getCurrentLanguege() === LANGUAGE_TYPE.LANGUAGE_ZHONGWEN;
+    const chinese = LanguageManager.getInstance().isChinese();
     const badge = SpriteManager.getInstance().createSprite(
       chinese ? "common_png/lock_ad_cn" : "common_png/lock_ad_en",
       LOCK_BADGE,
@@ -106,7 +107,7 @@ export class RewardVideoManager {
 
   /** The host's answer to the open request. */
   onRewardVideoClose(success: boolean): void {
-    NodeManager.getInstance().removeChildrenFromName(ADLayer.getInstance().getLayer(), LOADING_OVERLAY);
+    NodeManager.getInstance().removeChildrenFromName(ADLayer.getInstance().getLayer(), REWARD_VIDEO_OVERLAY);
     if (!this._isWaiting) return;
     this._isWaiting = false;
     if (!success) {

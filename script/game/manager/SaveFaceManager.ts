@@ -9,7 +9,7 @@ import {
   Tween,
   type SkeletonData,
 } from "../../../engine/index";
-import { DataManager, type SnapshotSlot } from "../../common/manager/DataManager";
+import { DataManager, isSnapshotSlot } from "../../common/manager/DataManager";
 import { CameraManager } from "../../common/manager/CameraManager";
 import { DragonBonesManager } from "../../common/manager/DragonBonesManager";
 import { MySpineManager } from "../../common/manager/MySpineManager";
@@ -22,7 +22,6 @@ import { Data_Static } from "../my_script/Data_Static";
 export const WEIJIN_SPINE_POSITION = { x: 0.541, y: -272.79 } as const;
 /** Room items that sparkle when placed; every other room item drops into place. */
 const SPARKLING_ROOM_ITEMS = ["chuanghu", "guahua", "qiangzhi", "yingerche"];
-const SNAPSHOT_SLOTS: readonly SnapshotSlot[] = ["1", "2", "3", "4", "5"];
 
 /** The parts of an item path: "png/huanzhuang/lianyiqun/lianyiqun_3". */
 export interface ItemPath {
@@ -46,10 +45,6 @@ export function splitItemPath(path: string): ItemPath {
   const folder = parts[1] ?? "";
   const animation = `longgu/${folder}/${type}/${last}`;
   return { last, type, folder, animation, behind: `${animation}_1` };
-}
-
-function isSnapshotSlot(slot: string): slot is SnapshotSlot {
-  return (SNAPSHOT_SLOTS as readonly string[]).includes(slot);
 }
 
 /**

@@ -18,6 +18,7 @@ import {
   ZHUANGXIU_NAMES,
 } from "./LockTable";
 import { pickUnlockedItem, recordOwnership } from "./ItemOwnership";
+import { REWARD_VIDEO_OVERLAY } from "./RewardVideoManager";
 
 /** One item that is bought with coins. */
 export class UnlockLock {
@@ -143,7 +144,7 @@ export class UnlockManager {
    * `RewardVideoManager`. It opens the remembered item's entries for this run only.
    */
   onRewardVideoClose(success: boolean): void {
-    NodeManager.getInstance().removeChildrenFromName(ADLayer.getInstance().getLayer(), "rewardvideo_loading");
+    NodeManager.getInstance().removeChildrenFromName(ADLayer.getInstance().getLayer(), REWARD_VIDEO_OVERLAY);
     const item = this._openLock;
     if (!success || !item?.isValid) return;
     tween(item)

@@ -8,8 +8,8 @@ import {
   MOTHER_ITEM_FIELDS,
   MOTHER_RECORD_KEY,
   defaultMotherOutfit,
-  parseBabyOutfit,
-  parseMotherOutfit,
+  readBabyOutfit,
+  readMotherOutfit,
 } from "../../common/manager/OutfitRecords";
 import { HuaiYunManager } from "../manager/HuaiYunManager";
 import { SaveFaceManager } from "../manager/SaveFaceManager";
@@ -73,14 +73,9 @@ export class GetData extends MyBaseView {
       this.get_mama(readMamaRecord());
       return;
     }
-    const text = getStore().getItem(this.key);
-    const record = parseBabyOutfit(text);
-    if (!record) {
-      if (text !== null && text !== "") console.warn(`damaged outfit record "${this.key}": ${text}`);
-      // A twin who was never dressed (or whose record is unreadable) keeps the look built into the node.
-      return;
-    }
-    this.get_baobao(record);
+    // A twin who was never dressed (or whose record is unreadable) keeps the look built into the node.
+    const record = readBabyOutfit(this.key);
+    if (record) this.get_baobao(record);
   }
 
   get_mama(record: MotherOutfitRecord): void {
@@ -135,12 +130,9 @@ export class GetData extends MyBaseView {
  * is replaced by the default too (it could only ever show a broken look).
  */
 export function readMamaRecord(): MotherOutfitRecord {
-  const store = getStore();
-  const stored = store.getItem(SAVE_MAMA);
-  const record = parseMotherOutfit(stored);
+  const record = readMotherOutfit();
   if (record) return record;
-  if (stored !== null && stored !== "") console.warn(`damaged outfit record "${SAVE_MAMA}": ${stored}`);
-  store.setItem(SAVE_MAMA, MOTHER_DEFAULT_RECORD);
+  getStore().setItem(SAVE_MAMA, MOTHER_DEFAULT_RECORD);
   return defaultMotherOutfit();
 }
 

@@ -22,6 +22,11 @@ export class MyBaseView extends BaseView {
     return node.hitTest(location);
   }
 
+  /** The first of the nodes (in the order given) that the location hits, as `getIsClickNode` judges. */
+  getFirstClickNode(nodes: ReadonlyArray<Node | null | undefined>, location: Vec2): Node | null {
+    return nodes.find((node) => this.getIsClickNode(node, location)) ?? null;
+  }
+
   /** Whether the location lies within `radius` of the node's anchor point, in world space. */
   getIsClickNodeCircle(node: Node | null | undefined, location: Vec2, radius: number): boolean {
     return isWithinRadius(node, location, radius);

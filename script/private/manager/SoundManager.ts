@@ -71,7 +71,7 @@ export class SoundManager {
     const source = this._bgSound;
     if (!source) return;
     Tween.stopAllByTarget(source);
-    tween(source).to(FADE_SECONDS, { volume: 0 }).set({ volume: 0 }).start();
+    fadeTo(source, 0);
   }
 
   /** Fades the background music back up in 0.5 s (every scene change); silent while muted. */
@@ -79,7 +79,7 @@ export class SoundManager {
     const source = this._bgSound;
     if (!source || this._isSoundStop) return;
     Tween.stopAllByTarget(source);
-    tween(source).to(FADE_SECONDS, { volume: 1 }).set({ volume: 1 }).start();
+    fadeTo(source, 1);
   }
 
   // ---- mute gate ----
@@ -93,7 +93,7 @@ export class SoundManager {
     }
     this.stopAllLoops();
     this.stopAllEffects_new();
-    for (const node of this.childrenNamed((n) => n === EFFECT_NODE)) node.destroy();
+    this.silence((n) => n === EFFECT_NODE);
   }
 
   /** Sound on again: the background music resumes. */
@@ -126,12 +126,12 @@ export class SoundManager {
   /** Removes every node of that named effect, which silences it; nothing when none plays. */
   stopEffect_new(name: string): void {
     const nodeName = NAMED_EFFECT_NODE + name;
-    for (const node of this.childrenNamed((n) => n === nodeName)) node.destroy();
+    this.silence((n) => n === nodeName);
   }
 
   /** Removes every named effect (a scene change ends them all). */
   stopAllEffects_new(): void {
-    for (const node of this.childrenNamed((n) => n.startsWith(NAMED_EFFECT_NODE))) node.destroy();
+    this.silence((n) => n.startsWith(NAMED_EFFECT_NODE));
   }
 
   /**
@@ -153,18 +153,18 @@ export class SoundManager {
       source.loop = true;
       source.volume = 0;
       source.play();
-      tween(source).to(FADE_SECONDS, { volume: 1 }).set({ volume: 1 }).start();
+      fadeTo(source, 1);
     });
   }
 
   stopLoopEffect(name: string): void {
     const nodeName = LOOP_EFFECT_NODE + name;
-    for (const node of this.childrenNamed((n) => n === nodeName)) node.destroy();
+    this.silence((n) => n === nodeName);
   }
 
   /** Ends every looping sound: views that start a loop rely on the scene change to end it. */
   stopAllLoops(): void {
-    for (const node of this.childrenNamed((n) => n.startsWith(LOOP_EFFECT_NODE))) node.destroy();
+    this.silence((n) => n.startsWith(LOOP_EFFECT_NODE));
   }
 
   /** Pauses the one-shot and named effects that have not finished; loops and music are left alone. */
@@ -227,6 +227,11 @@ export class SoundManager {
       .children.filter((node) => test(node.name));
   }
 
+  /** Removes the sound nodes whose names pass the test, which silences them. */
+  private silence(test: (name: string) => boolean): void {
+    for (const node of this.childrenNamed(test)) node.destroy();
+  }
+
   private unfinishedEffects(): Node[] {
     return this.childrenNamed((n) => n === EFFECT_NODE || n.startsWith(NAMED_EFFECT_NODE)).filter((node) => {
       const source = node.getComponent(AudioSource);
@@ -240,6 +245,11 @@ export class SoundManager {
       if (!isSounding(node)) node.destroy();
     }
   }
+}
+
+/** Takes the volume to `volume` over the fade time, landing on it exactly. */
+function fadeTo(source: AudioSource, volume: number): void {
+  tween(source).to(FADE_SECONDS, { volume }).set({ volume }).start();
 }
 
 function clipName(clip: AudioSource["clip"]): string {

@@ -1,9 +1,10 @@
-import { Label, registerComponent, tween, type Node, type Touch } from "../../../../engine/index";
+import { registerComponent, tween, type Node, type Touch } from "../../../../engine/index";
 import { MyBaseView } from "../../../private/base/MyBaseView";
 import { UiLayer } from "../../../private/layer/UiLayer";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { LanguageManager } from "../../../private/manager/LanguageManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
+import { setLabelText } from "../../../common/manager/NodeManager";
 import { Data_Static } from "../../my_script/Data_Static";
 import { RewardVideoManager } from "../../manager/RewardVideoManager";
 import { AD_parent } from "./AD_parent";
@@ -33,22 +34,15 @@ export class CaoZuoUiAdView extends MyBaseView {
     if (okBtn && Data_Static.isHideAD) okBtn.active = false;
     okBtn?.getComponent(AD_parent)?.add_parent(this.node, "jinbi");
     const text = LanguageManager.getInstance().getInfo("ad_2");
-    const label = okBtn?.getChildByName("label")?.getComponent(Label);
-    if (label && text) label.string = text;
+    if (text) setLabelText(okBtn?.getChildByName("label"), text);
   }
 
   /** Takes every touch: nothing below the offer moves while it is open. */
   onTouchBegan(touch: Touch): boolean {
     this.clickNode = null;
     if (this.isClick || this.closed) return true;
-    const at = touch.getLocation();
-    for (const name of ["guanBtn", "okBtn"]) {
-      const button = this.node.getChildByName(name);
-      if (this.getIsClickNode(button, at)) {
-        this.clickNode = button;
-        break;
-      }
-    }
+    const buttons = [this.node.getChildByName("guanBtn"), this.node.getChildByName("okBtn")];
+    this.clickNode = this.getFirstClickNode(buttons, touch.getLocation());
     return true;
   }
 

@@ -2,10 +2,9 @@ import { getStore, registerComponent, tween, type Node, type Touch } from "../..
 import { MyBaseView } from "../../../private/base/MyBaseView";
 import { UiLayer } from "../../../private/layer/UiLayer";
 import { ReaderManager } from "../../../private/read/ReaderManager";
-import { ListIconView } from "../../../common/base/ListIconView";
+import { ListIconView, newBadgePicture } from "../../../common/base/ListIconView";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { SpriteManager } from "../../../private/manager/SpriteManager";
-import { LanguageManager, LANGUAGE_TYPE } from "../../../private/manager/LanguageManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
 import { SceneManager, SCENE_TYPE } from "../../../private/manager/SceneManager";
 import { Data_Static } from "../../my_script/Data_Static";
@@ -50,8 +49,7 @@ export default class ChengJiuView extends MyBaseView {
     this.guanBtn = this.getNode("guanBtn");
     setActive(this.shou_animi, false);
     JinBiManager.getInstance().addJinBiTopUi(this.node);
-    const chinese = LanguageManager.getInstance().getCurrentLanguege() === LANGUAGE_TYPE.LANGUAGE_ZHONGWEN;
-    const badge = chinese ? "png/huanzhuang_ui/new_cn" : "png/huanzhuang_ui/new_en";
+    const badge = newBadgePicture();
     for (const trophy of this.trophies()) {
       const mark = trophy.getChildByName("new");
       if (mark) SpriteManager.getInstance().changeSpriteFrame(mark, badge);
@@ -121,13 +119,7 @@ export default class ChengJiuView extends MyBaseView {
   }
 
   onTouchBegan(touch: Touch): boolean {
-    const at = touch.getLocation();
-    this.clickNode = null;
-    if (this.getIsClickNode(this.guanBtn, at)) {
-      this.clickNode = this.guanBtn;
-    } else {
-      this.clickNode = this.trophies().find((t) => this.getIsClickNode(t, at)) ?? null;
-    }
+    this.clickNode = this.getFirstClickNode([this.guanBtn, ...this.trophies()], touch.getLocation());
     return true;
   }
 

@@ -1,18 +1,14 @@
-import { Label, registerComponent, type Node, type Touch } from "../../../../engine/index";
+import { registerComponent, type Node, type Touch } from "../../../../engine/index";
 import { MyBaseView } from "../../../private/base/MyBaseView";
 import { MainLayer } from "../../../private/layer/MainLayer";
 import { UiLayer } from "../../../private/layer/UiLayer";
 import { SoundManager } from "../../../private/manager/SoundManager";
-import { LanguageManager, LANGUAGE_TYPE } from "../../../private/manager/LanguageManager";
+import { LanguageManager } from "../../../private/manager/LanguageManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
+import { setLabelText } from "../../../common/manager/NodeManager";
 import { Data_Static } from "../../my_script/Data_Static";
 import { ChengJiuManager } from "../../manager/ChengJiuManager";
 import { JinBiManager } from "../../manager/JinBiManager";
-
-function setText(node: Node | null | undefined, text: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
-}
 
 /**
  * An achievement's detail: its trophy, title, description and progress. Opened to claim, it
@@ -27,28 +23,21 @@ export class ChengJiuXiangQingView extends MyBaseView {
     this.current_name = name;
     this.isLingQu = lingqu;
     const entry = ChengJiuManager.getInstance().getChengJiu(name);
-    const chinese = LanguageManager.getInstance().getCurrentLanguege() === LANGUAGE_TYPE.LANGUAGE_ZHONGWEN;
+    const chinese = LanguageManager.getInstance().isChinese();
     for (const picture of this.getNode("chengjiu")?.children ?? []) picture.active = picture.name === name;
-    setText(this.getNode("title"), entry ? (chinese ? entry.name_cn : entry.name_en) : "");
-    setText(this.getNode("dis"), entry ? (chinese ? entry.dis_cn : entry.dis_en) : "");
-    setText(this.getNode("jindu"), entry ? `${entry.num}/${entry.max}` : "");
-    setText(this.getNode("lingquBtn")?.getChildByName("num") ?? null, entry ? `+${entry.coin}` : "");
+    setLabelText(this.getNode("title"), entry ? (chinese ? entry.name_cn : entry.name_en) : "");
+    setLabelText(this.getNode("dis"), entry ? (chinese ? entry.dis_cn : entry.dis_en) : "");
+    setLabelText(this.getNode("jindu"), entry ? `${entry.num}/${entry.max}` : "");
+    setLabelText(this.getNode("lingquBtn")?.getChildByName("num") ?? null, entry ? `+${entry.coin}` : "");
     const lingquBtn = this.getNode("lingquBtn");
     if (lingquBtn) lingquBtn.active = lingqu && !!entry;
   }
 
   /** The detail takes every touch, so the shelf behind it stays still. */
   onTouchBegan(touch: Touch): boolean {
-    const at = touch.getLocation();
     this.clickNode = null;
     if (this.closed) return true;
-    for (const name of ["lingquBtn", "okBtn"]) {
-      const button = this.getNode(name);
-      if (this.getIsClickNode(button, at)) {
-        this.clickNode = button;
-        break;
-      }
-    }
+    this.clickNode = this.getFirstClickNode([this.getNode("lingquBtn"), this.getNode("okBtn")], touch.getLocation());
     return true;
   }
 

@@ -1,6 +1,5 @@
 import {
   getDirector,
-  Label,
   registerComponent,
   type Node,
   type Touch,
@@ -11,6 +10,7 @@ import { UiLayer } from "../../../private/layer/UiLayer";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { LanguageManager } from "../../../private/manager/LanguageManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
+import { setLabelText } from "../../../common/manager/NodeManager";
 import { Tag } from "../../../common/base/Tag";
 import { Data_Static } from "../../my_script/Data_Static";
 import { JinBiManager, SHANGDIAN_VIEW } from "../../manager/JinBiManager";
@@ -45,27 +45,20 @@ export class ShangdianView extends MyBaseView {
     this.adBtn = this.node.getChildByName("adBtn");
     this.guanBtn = this.node.getChildByName("guanBtn");
     if (this.adBtn && !this.adBtn.getComponent(Tag)) this.adBtn.addComponent(Tag).tagName = "jinbi";
+    const language = LanguageManager.getInstance();
     for (const key of ["jinbi1", "jinbi2"]) {
-      const text = LanguageManager.getInstance().getInfo(key);
-      const label = this.adBtn?.getChildByName(key)?.getComponent(Label);
-      if (label && text) label.string = text;
+      const text = language.getInfo(key);
+      if (text) setLabelText(this.adBtn?.getChildByName(key), text);
     }
-    const title = this.node.getChildByName("di")?.getChildByName("title")?.getComponent(Label);
-    const titleText = LanguageManager.getInstance().getInfo("jinbi1");
-    if (title && titleText) title.string = titleText;
+    const titleText = language.getInfo("jinbi1");
+    if (titleText) setLabelText(this.node.getChildByName("di")?.getChildByName("title"), titleText);
   }
 
   onTouchBegan(touch: Touch): boolean {
     this.clickNode = null;
     if (this.isClick || this.closed) return false;
-    const at = touch.getLocation();
-    for (const button of [this.guanBtn, this.adBtn]) {
-      if (this.getIsClickNode(button, at)) {
-        this.clickNode = button;
-        return true;
-      }
-    }
-    return false;
+    this.clickNode = this.getFirstClickNode([this.guanBtn, this.adBtn], touch.getLocation());
+    return this.clickNode !== null;
   }
 
   onTouchEnd(_touch?: Touch): void {

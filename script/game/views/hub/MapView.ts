@@ -100,6 +100,8 @@ export class MapView extends DropView {
 
   private _firstPop = true;
   private _taken: Node | null = null;
+  /** The arm poses while the mother's figure is still loading. */
+  private _armsHolder: Node | null = null;
 
   onRun(): void {
     DataManager.getInstance().Init();
@@ -145,7 +147,9 @@ export class MapView extends DropView {
     const scenes = SceneManager.getInstance();
     for (const button of this.buttons()) scenes.changeNodeSafeArea_child(button);
     this.chengjiu1();
-    this.centreRoom();
+    // The room opens where the player left it: the scroller has already brought back the stored
+    // position, and the recentring below waits for a drag.
+    this.fitArms();
     // Until the room has its decoration mode, the map draws the stored room itself.
     if (!this.decoration()) drawStoredRoom(this.content);
   }
@@ -256,10 +260,9 @@ export class MapView extends DropView {
 
   kaixin(): void {
     this.isKaixin = true;
-    const ren = this._mama?.getChildByName("ren");
-    const happy = ren?.getChildByName("st_gebo_kaixin") ?? null;
-    const happy2 = ren?.getChildByName("st_gebo_kaixin2") ?? null;
-    const normal = ren?.getChildByName("st_gebo_zhengchang") ?? null;
+    const happy = this.arm("st_gebo_kaixin");
+    const happy2 = this.arm("st_gebo_kaixin2");
+    const normal = this.arm("st_gebo_zhengchang");
     if (happy) happy.active = true;
     if (happy2) happy2.active = true;
     if (normal) normal.active = false;
@@ -268,10 +271,9 @@ export class MapView extends DropView {
 
   zhengchang(): void {
     this.isKaixin = false;
-    const ren = this._mama?.getChildByName("ren");
-    const happy = ren?.getChildByName("st_gebo_kaixin") ?? null;
-    const happy2 = ren?.getChildByName("st_gebo_kaixin2") ?? null;
-    const normal = ren?.getChildByName("st_gebo_zhengchang") ?? null;
+    const happy = this.arm("st_gebo_kaixin");
+    const happy2 = this.arm("st_gebo_kaixin2");
+    const normal = this.arm("st_gebo_zhengchang");
     if (happy) happy.active = false;
     if (happy2) happy2.active = false;
     if (normal) normal.active = true;
@@ -459,6 +461,7 @@ export class MapView extends DropView {
 
   update(dt: number): void {
     super.update(dt);
+    if (this._armsHolder) this.fitArms();
     if (this.isZhuangXiu || !this.content) return;
     if (!this.isMove && this.IsMove() && this.time < 1) {
       this.time += 0.0025;
@@ -473,7 +476,11 @@ export class MapView extends DropView {
     const off = this.content.x - this.centreX();
     if (off > 0) this.content.x -= this.move_num;
     else if (off < 0) this.content.x += this.move_num;
-    if (Math.abs(this.content.x - this.centreX()) < this.move_num2) this.isMove2 = false;
+    if (Math.abs(this.content.x - this.centreX()) < this.move_num2) {
+      this.isMove2 = false;
+      // The room came back by itself: the next visit opens where it now stands.
+      this.node.getComponent<Component & { sendJinDu(): void }>("MyScrollView")?.sendJinDu();
+    }
   }
 
   /** The room is more than 100 px off centre. */
@@ -590,8 +597,32 @@ export class MapView extends DropView {
     return (this.content?.parent?.width ?? 0) / 2;
   }
 
-  private centreRoom(): void {
-    if (this.content) this.content.x = this.centreX();
+  /**
+   * The mother's figure comes from the characters' shared tree, which her outfit component loads
+   * into "ren"; the arm poses wait beside it in "gebo" and go on top of the figure once it is in,
+   * so that "ren" holds the whole mother as on every other screen.
+   */
+  private fitArms(): void {
+    const ren = this._mama?.getChildByName("ren") ?? null;
+    const holder = this._armsHolder ?? this._mama?.getChildByName("gebo") ?? null;
+    this._armsHolder = null;
+    if (!ren || !holder || !holder.isValid) return;
+    if (ren.childrenCount === 0) {
+      this._armsHolder = holder;
+      return;
+    }
+    for (const arm of [...holder.children]) {
+      arm.removeFromParent();
+      ren.addChild(arm);
+    }
+    holder.destroy();
+  }
+
+  /** One of the mother's arm poses, on her figure or still waiting beside it. */
+  private arm(name: string): Node | null {
+    const mama = this._mama;
+    if (!mama) return null;
+    return mama.getChildByName("ren")?.getChildByName(name) ?? mama.getChildByName("gebo")?.getChildByName(name) ?? null;
   }
 
   private inputOffFor(seconds: number): void {

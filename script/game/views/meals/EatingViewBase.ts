@@ -168,7 +168,9 @@ export class EatingViewBase extends DropView {
     const sprite = this.fillSprite();
     if (!sprite) return;
     Tween.stopAllByTarget(sprite);
-    tween(sprite as unknown as Record<string, number>).to(seconds, { fillRange: value }).start();
+    tween(sprite as unknown as Record<string, number>)
+      .to(seconds, { fillRange: value })
+      .start();
   }
 
   kaixin(): void {
@@ -305,10 +307,15 @@ export class EatingViewBase extends DropView {
 
   /** The plate's food after a scoop, by the bites taken before it. */
   protected stepPlateFood(bites: number): void {
-    const food = this.plateNode()?.getChildByName(DataManager.getInstance()._zhizuoName)?.getChildByName("shala");
+    const food = this.plateNode()
+      ?.getChildByName(DataManager.getInstance()._zhizuoName)
+      ?.getChildByName("shala");
     if (!food) return;
     if (bites === 0) tween(food).by(0.1, { y: -20 }).start();
-    else if (bites === 1) tween(food).to(0.1, { y: food.y - 20, scale: 0.8 }).start();
+    else if (bites === 1)
+      tween(food)
+        .to(0.1, { y: food.y - 20, scale: 0.8 })
+        .start();
     else tween(food).to(0.1, { scale: 0 }).start();
   }
 
@@ -336,11 +343,7 @@ export class EatingViewBase extends DropView {
     const anchor = bj.getChildByName("shaozi_wa2");
     const at = anchor && copy.parent ? copy.parent.convertToNodeSpaceAR(anchor.worldPosition) : copy.position;
     Tween.stopAllByTarget(copy);
-    tween(copy)
-      .to(0.1, { x: at.x, y: at.y })
-      .to(0.1, { angle: 20 })
-      .to(0.1, { angle: -30 })
-      .start();
+    tween(copy).to(0.1, { x: at.x, y: at.y }).to(0.1, { angle: 20 }).to(0.1, { angle: -30 }).start();
     // The source spoon is hidden while it is held, and a hidden node's tweens wait; so its turns
     // and the end of the pause ride on the screen's own clock.
     if (source) {

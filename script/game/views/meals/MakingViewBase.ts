@@ -27,13 +27,21 @@
  *          progress calls `onDragReleased(item)` then flies back (the item stays armed, hints show
  *          again); else the armed tap that the touch began on calls `onTapped(node)`.
  *
- * Helpers for steps: `armDrag(item, target)`, `armTool(item, hintTarget)`, `armSwipeArea(area, arrow)`, `armTap(button)`,
- * `disarm()`, `after(seconds, fn)`, `slideIn(node, sound?)`, `slideOut(node, direction?, sound?,
+ * Helpers for steps: `armDrag(item, target)`, `armTool(item, hintTarget)`,
+ * `armSwipeArea(area, arrow, clearClick?)`, `armTap(button)`, `disarm()`, `after(seconds, fn)`, `slideIn(node, sound?)`, `slideOut(node, direction?, sound?,
  * then?)`, `chop(knife, then?)`, `landOnBoard(node, then)`, `freshCopy(source, touch, parent)`,
  * `smokeSwap(boardNode, preparedNode, on, next)`, `startTrace(line, showHint?)` (= `onBeganTiShi`),
  * `onTraceComplete(line)` (hook), `playPour(node)` (kaishi/daiji/jeishu, see PourSequence.ts).
  */
-import { instantiate, registerComponent, tween, Tween, type Node, type Touch, type Vec2 } from "../../../../engine/index";
+import {
+  instantiate,
+  registerComponent,
+  tween,
+  Tween,
+  type Node,
+  type Touch,
+  type Vec2,
+} from "../../../../engine/index";
 import { DropView } from "../../../private/base/DropView";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { HeadManager } from "../../../common/manager/HeadManager";
@@ -232,6 +240,11 @@ export class MakingViewBase extends DropView {
 
   // ---- the dotted line -----------------------------------------------------------------------------
 
+  /** Starts a dotted line, with a hand from its first dot to its last unless `showHint` is false. */
+  startTrace(line: Node, showHint = true): void {
+    this.onBeganTiShi(line, showHint);
+  }
+
   /** Starts (or restarts) a dotted line. Its dots are touchable but invisible until taken. */
   onBeganTiShi(line: Node, showHint = true): void {
     Tween.stopAllByTarget(line);
@@ -259,7 +272,9 @@ export class MakingViewBase extends DropView {
 
   /**
    * One move of the finger along the line: the start dot within its box grown by 150, then each next
-   * dot, in order, within 100; one dot per move. When all are taken the callback runs once.
+   * dot, in order, within 100; one dot per move. When all are taken the callback runs once. Whether
+   * the start dot is taken is told by the count, not by its opacity: the blink makes it fully
+   * opaque for 0.3 s at a time, and a finger arriving then must not be refused.
    */
   onMoveTiShi(location: Vec2, line: Node, target: unknown, callback: (() => void) | null): void {
     if (this.traceDone || !line.activeInHierarchy) return;

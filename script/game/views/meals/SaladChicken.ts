@@ -14,8 +14,14 @@ export function chickenStroke(view: ShaLaZhiZuoView): void {
   const n = ++view.huadong_jirou_num;
   const breast = view.g("jixiongrou/jixiongrou");
   const shreds = view.g("jixiongrou/rousi");
-  if (breast) tween(breast).to(0.2, { scaleX: 0.9 - 0.3 * n, scaleY: 0.9 - 0.3 * n }).start();
-  if (shreds) tween(shreds).to(0.2, { scaleX: 0.1 + 0.3 * n, scaleY: 0.1 + 0.3 * n }).start();
+  if (breast)
+    tween(breast)
+      .to(0.2, { scaleX: 0.9 - 0.3 * n, scaleY: 0.9 - 0.3 * n })
+      .start();
+  if (shreds)
+    tween(shreds)
+      .to(0.2, { scaleX: 0.1 + 0.3 * n, scaleY: 0.1 + 0.3 * n })
+      .start();
   view.setFill(0.1 + 0.3 * n, 0.2);
   view.after(0.2, () => {
     if (n < CHICKEN_STROKES) {

@@ -123,7 +123,9 @@ export function appleStroke(view: ShaLaZhiZuoView): void {
         swap(first, 4, 5);
         swap(second, 4, 5);
         view.slideOut(knife, 1, true, () =>
-          view.smokeSwap(view.g("pingguo"), view.g("pingguo2"), view.g("pingguo"), () => view.xiangjiao_tip()),
+          view.smokeSwap(view.g("pingguo"), view.g("pingguo2"), view.g("pingguo"), () =>
+            view.xiangjiao_tip(),
+          ),
         );
       })
       .start();

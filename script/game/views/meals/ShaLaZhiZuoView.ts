@@ -25,7 +25,7 @@ import {
   waxigua,
 } from "./SaladFruit";
 
-/** Recipes and, for each, its first fridge item, its ingredients in order and its right sauce. */
+/** The recipes: the position of each one's right sauce bottle, and where its bowl holds the food. */
 export const SALAD_RECIPES: Readonly<Record<string, { sauce: number; inJiaobanqian: boolean }>> = {
   jirou: { sauce: 1, inJiaobanqian: true },
   jidanshucai: { sauce: 0, inJiaobanqian: false },
@@ -421,6 +421,7 @@ export class ShaLaZhiZuoView extends MakingViewBase {
           tween(inBowl).to(0.2, { opacity: 255 }).start();
         }
       })
+      .delay(0.2)
       .to(0.1, { angle: 0 })
       .call(() => this.slideOut(copy, 1, true, () => this.ui_shengcai_tip()))
       .start();

@@ -207,12 +207,15 @@ export class YunJianSceneView extends DropView {
     // Nothing is armed before the opening has bound the scene.
     if (!this._bj) return false;
     const location = touch.getLocation();
-    if (this._drop && this.getIsClickNode(this._drop, location)) {
+    // The armed item, or (in the weeks whose trays allow it) any item picked up freely.
+    const item =
+      this._drop && this.getIsClickNode(this._drop, location) ? this._drop : this.getFreeDragItem(location);
+    if (item) {
       HeadManager.getInstance().setMoveHeadVisible(false);
-      this.dropNode = this._drop;
-      this.startStepDrag(touch, this._drop);
+      this.dropNode = item;
+      this.startStepDrag(touch, item);
       const rub = this.rub;
-      if (rub && rub.tool === this._drop) {
+      if (rub && rub.tool === item) {
         this.show_jindu2(rub.bar, 255);
         if (rub.hint) rub.hint.active = true;
       }
