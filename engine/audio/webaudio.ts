@@ -66,8 +66,11 @@ export class WebAudioBackend implements AudioBackend {
   setHidden(hidden: boolean): void {
     const context = this.context;
     if (!context) return;
-    if (hidden) void context.suspend().catch(() => undefined);
-    else if (this.unlocked) void context.resume().catch(() => undefined);
+    if (hidden) {
+      // A context the browser let run without a touch (desktop) comes back too.
+      if (context.state === "running") this.unlocked = true;
+      void context.suspend().catch(() => undefined);
+    } else if (this.unlocked) void context.resume().catch(() => undefined);
   }
 
   /** Resumes the context from inside a user gesture; later gestures do nothing. */

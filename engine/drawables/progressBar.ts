@@ -1,4 +1,5 @@
 import { Component, registerComponent } from "../component";
+import { clamp01 } from "../math";
 import { Sprite } from "./sprite";
 
 /** horizontal / vertical: the bar node's width / height is `totalLength` x progress; filled: the bar sprite's fill range. */
@@ -20,7 +21,7 @@ export class ProgressBar extends Component {
 
   /** Clamped to 0..1; the bar follows at once (tweens move it smoothly). */
   set progress(value: number) {
-    this._progress = Number.isFinite(value) ? Math.max(0, Math.min(1, value)) : 0;
+    this._progress = clamp01(value);
     this.apply();
   }
 

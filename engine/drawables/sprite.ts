@@ -1,5 +1,5 @@
 import { Component, registerComponent } from "../component";
-import type { Vec2 } from "../math";
+import { clamp01, type Vec2 } from "../math";
 import { SpriteFrame } from "../resources/assets";
 import type { PrefabResourceProperty } from "../resources/prefab";
 import { loadSpriteFrame } from "../resources/loader";
@@ -119,11 +119,6 @@ export class Sprite extends Component {
   private isValidOrDetached(): boolean {
     return this.node ? this.node.isValid : true;
   }
-}
-
-function clamp01(value: number): number {
-  if (!Number.isFinite(value)) return 0;
-  return Math.max(0, Math.min(1, value));
 }
 
 registerComponent("Sprite", Sprite);

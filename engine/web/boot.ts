@@ -1,4 +1,4 @@
-import type { Director } from "../director";
+import { getDirector, type Director } from "../director";
 import * as engineApi from "../index";
 import { startEngine } from "../runtime";
 import { BrowserStore } from "../store";
@@ -30,7 +30,8 @@ export interface WebBootOptions {
 
 /** What the page publishes as `window.__game` (the browser tests drive it). */
 export interface WebGame {
-  director: Director;
+  /** The running director. */
+  readonly director: Director;
   view: CanvasView;
   /** A design point to client CSS pixels of the page. */
   designToClient(x: number, y: number): Vec2;
@@ -163,19 +164,26 @@ export function bootWeb(start: (director: Director) => void, options: WebBootOpt
   });
   applySafeArea(view.viewport);
   view.onResize(applySafeArea);
-  setCaptureRenderer((texture) => renderCapture(texture, director.time));
+  setCaptureRenderer((texture) => renderCapture(texture, getDirector().time));
 
   const removePointer = attachPointerInput(canvas, {
     toDesign: (x, y) => clientToDesign(view.viewport, x, y),
   });
-  const offFrame = director.onFrame(() => view.render(director.scene, director.time));
-  const clock = new AnimationClock((dt) => director.frame(dt));
+  // The running director is looked up each frame, so a restart of the engine (a new run) is
+  // followed without re-wiring the page.
+  const clock = new AnimationClock((dt) => {
+    const running = getDirector();
+    running.frame(dt);
+    view.render(running.scene, running.time);
+  });
 
   director.call(() => start(director));
   clock.start();
 
   const game: WebGame = {
-    director,
+    get director() {
+      return getDirector();
+    },
     view,
     designToClient: (x, y) => {
       const p = designToClient(view.viewport, x, y);
@@ -195,7 +203,6 @@ export function bootWeb(start: (director: Director) => void, options: WebBootOpt
     engine: engineApi,
     stop: () => {
       clock.stop();
-      offFrame();
       removePointer();
       view.dispose();
       getAudio().stopAll();

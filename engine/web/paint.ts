@@ -133,6 +133,9 @@ export function blitUpright(
 
 const placeholders = new BitmapCache();
 
+/** The colour emoji font of each platform, before whatever the browser would pick. */
+const EMOJI_FONTS = '"Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", sans-serif';
+
 /** A placeholder this big (two fifths of the design screen) is a background. */
 const BACKGROUND_AREA = 1334 * 750 * 0.4;
 
@@ -195,7 +198,7 @@ export function paintPlaceholder(
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   if (look.emoji) {
-    ctx.font = `${Math.round(Math.min(side * 0.6, 160))}px sans-serif`;
+    ctx.font = `${Math.round(Math.min(side * 0.6, 160))}px ${EMOJI_FONTS}`;
     ctx.fillStyle = "#000";
     ctx.fillText(look.emoji, w / 2, h / 2);
     return;

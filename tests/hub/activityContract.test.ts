@@ -1,18 +1,22 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryStore, Node } from "../../engine/index";
+import { Label, MemoryStore, Node } from "../../engine/index";
 import { setCooldownClock } from "../../script/game/manager/Cooldowns";
 import { JinBiManager } from "../../script/game/manager/JinBiManager";
 import { RewardVideoManager } from "../../script/game/manager/RewardVideoManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 import {
   addCoinBar,
+  grantVideoUnlock,
   hintDone,
+  keepCoinPurchase,
+  setUpUnlockButton,
   jiesuanOver,
   needsHint,
   settledAmount,
   tapUnlockButton,
   type UnlockOutcome,
 } from "../../script/game/views/hub/ActivityContract";
+import { BaseView } from "../../script/private/base/BaseView";
 import { MyBaseView } from "../../script/private/base/MyBaseView";
 import { EventManager } from "../../script/private/manager/EventManager";
 import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
@@ -120,5 +124,74 @@ describe("the activity contract", () => {
     expect(bar).not.toBeNull();
     expect(bar!.y).toBeGreaterThan(250);
     expect(Math.abs(bar!.x)).toBeLessThan(1);
+  });
+
+  describe("unlock buttons set up at the start of a screen", () => {
+    /** A screen with two choices: "1" for 60 coins, "2" for a video. */
+    class Choices extends BaseView {
+      chosen: string[] = [];
+      RewardVideo(button?: Node | null): void {
+        if (grantVideoUnlock(button) !== null) this.chosen.push(button!.name);
+      }
+    }
+
+    function choices(run: ReturnType<typeof startHub>): { view: Choices; coin: Node; video: Node } {
+      const screen = new Node("screen");
+      const view = screen.addComponent(Choices);
+      const coin = new Node("1");
+      const price = new Node("New Label");
+      price.addComponent(Label);
+      const coinTag = new Node("jinbi");
+      coinTag.addChild(price);
+      coin.addChild(coinTag);
+      const video = new Node("2");
+      video.addChild(new Node("AD"));
+      for (const b of [coin, video]) {
+        b.setContentSize(120, 120);
+        screen.addChild(b);
+      }
+      run.main.addChild(screen);
+      setUpUnlockButton(view, coin, { saveName: "duanlian_1", price: 60 });
+      setUpUnlockButton(view, video, { saveName: "duanlian_2" });
+      return { view, coin, video };
+    }
+
+    it("shows the price, and a video watched through the real dispatch owns the choice for good", () => {
+      const store = new MemoryStore();
+      const run = startHub(store);
+      const { view, coin, video } = choices(run);
+      expect(coin.find("jinbi/New Label")!.getComponent(Label)!.string).toBe("60");
+      expect(video.getChildByName("AD")!.active).toBe(true);
+
+      expect(tapUnlockButton(video, 0, () => view.chosen.push("at once"))).toBe("video");
+      expect(run.host.answerRewardVideo(true)).toBe(true);
+      run.engine.advance(0.1);
+      expect(view.chosen).toEqual(["2"]);
+      expect(video.getChildByName("AD")!.active).toBe(false);
+      expect(Data_Static.IsSaveList("duanlian_2")).toBe(true);
+
+      // Paid choices last only where the screen keeps them.
+      keepCoinPurchase(coin, "duanlian_1");
+      const again = choices(startHub(store));
+      expect([again.coin.getChildByName("jinbi")!.active, again.video.getChildByName("AD")!.active]).toEqual([
+        false,
+        false,
+      ]);
+    });
+
+    it("hides video tags when ads are hidden, and a failed video chooses nothing", () => {
+      const run = startHub();
+      const { view, video } = choices(run);
+      tapUnlockButton(video, 0, () => view.chosen.push("at once"));
+      run.host.answerRewardVideo(false);
+      run.engine.advance(0.1);
+      expect(view.chosen).toEqual([]);
+      expect(Data_Static.IsSaveList("duanlian_2")).toBe(false);
+
+      const later = startHub();
+      Data_Static.isHideAD = true;
+      const hidden = choices(later);
+      expect(hidden.video.getChildByName("AD")!.active).toBe(false);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStore, Sprite, type Node } from "../../engine/index";
 import { setCooldownClock } from "../../script/game/manager/Cooldowns";
@@ -5,7 +6,7 @@ import { HuaiYunManager } from "../../script/game/manager/HuaiYunManager";
 import { GetData } from "../../script/game/my_script/GetData";
 import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { getFill, getText } from "../../script/game/views/hub/HubNodes";
-import { inputOn, openMap } from "./mapScene";
+import { inputOn, openMap, revisitMap } from "./mapScene";
 
 afterEach(() => {
   setCooldownClock(null);
@@ -153,7 +154,17 @@ describe("the room", () => {
     ]).toEqual([false, true]);
   });
 
-  it("opens centred and creeps back 401 frames after a drag, stopping within 20 px", () => {
+  it("opens where the player left it, and does not move before a drag", () => {
+    const m = openMap(saved({ save_ScrollView: "1" }));
+    const content = m.map.content!;
+    const view = content.parent!;
+    // The right end: the room's right edge on the screen's right edge.
+    expect(content.x + content.width / 2).toBeCloseTo(view.width);
+    m.engine.frames(600);
+    expect(content.x + content.width / 2).toBeCloseTo(view.width);
+  });
+
+  it("creeps back 401 frames after a drag, stops within 20 px, and the next visit opens there", () => {
     const m = openMap(saved());
     const content = m.map.content!;
     const centre = content.parent!.width / 2;
@@ -166,6 +177,41 @@ describe("the room", () => {
     expect(content.x).toBeLessThan(centre + 150);
     m.engine.frames(200);
     expect(content.x - centre).toBe(19);
+
+    const next = revisitMap(m);
+    expect(next.map.content!.x).toBeCloseTo(centre + 19);
+  });
+
+  it("dresses the mother and the twins from the characters' shared trees, the mother's arms on top", () => {
+    const m = openMap(saved(BORN));
+    m.engine.advance(0.2);
+    const shared = (path: string) =>
+      (
+        JSON.parse(readFileSync(`resources/${path}.json`, "utf8")) as { children: { name: string }[] }
+      ).children.map((c) => c.name);
+    const names = (node: Node) => node.children.map((c) => c.name);
+    const mother = m.map._mama!.getChildByName("ren")!;
+    expect(names(mother)).toEqual([
+      ...shared("prefabs/renwu/mama"),
+      "st_gebo_zhengchang",
+      "st_gebo_kaixin",
+      "st_gebo_kaixin2",
+    ]);
+    expect(m.map._mama!.getChildByName("gebo")).toBeNull();
+    const girl = m.map.content!.find("yingerche_1/ren")!;
+    const boy = m.map.content!.find("yingerche_2/ren")!;
+    expect(names(girl)).toEqual(shared("prefabs/renwu/nvhai"));
+    expect(names(boy)).toEqual(shared("prefabs/renwu/nanhai"));
+    // A twin never dressed wears the first clothes, as in the wardrobe.
+    expect(girl.getChildByName("yifu")!.getComponent(Sprite)!.spriteFrame?.path).toBe(
+      "png/huanzhuang_baobao/yifu/yifu_1",
+    );
+
+    m.map.kaixin();
+    expect(["st_gebo_kaixin", "st_gebo_zhengchang"].map((n) => mother.getChildByName(n)!.active)).toEqual([
+      true,
+      false,
+    ]);
   });
 });
 

@@ -9,6 +9,7 @@ import { MemoryStore, type KeyValueStore } from "../../engine/store";
 import type { Size, Vec2 } from "../../engine/math";
 import type { SafeArea } from "../../engine/screen";
 import { getAudio, type SoundLogEntry, type SoundLogKind } from "../../engine/audio/index";
+import { Label } from "../../engine/drawables/label";
 import { onResourceError, setResourceSource } from "../../engine/resources/loader";
 import type { ResourceError } from "../../engine/resources/errors";
 import type { ResourceSource } from "../../engine/resources/source";
@@ -82,6 +83,13 @@ export interface HeadlessEngine {
   get(path: string, within?: Node | string): Node;
   /** Every node of that name below `within` (default the scene root), depth-first. */
   findAll(name: string, within?: Node | string): Node[];
+  /**
+   * Whether the player can see the node: valid, active in the scene, and neither it nor an ancestor
+   * at opacity 0 or scale 0 (screens hide things both ways).
+   */
+  isShown(target: Node | string): boolean;
+  /** The text of the node's label, or of the first label below it; null when there is none. */
+  textOf(target: Node | string): string | null;
   /** Design point of a node's box centre (or of `at`, fractions of its box). */
   pointOf(target: TouchTarget, at?: Vec2): Vec2;
   /** Touch down and up on a node (its box centre) or a point. The node must be active. */
@@ -178,6 +186,20 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
     const node = typeof target === "string" ? get(target) : target;
     const box = node.getLocalBox();
     return node.convertToWorldSpaceAR({ x: box.x + box.width * at.x, y: box.y + box.height * at.y });
+  };
+
+  const isShown = (target: Node | string): boolean => {
+    const node = typeof target === "string" ? find(target) : target;
+    if (!node || !node.isValid || !node.activeInHierarchy) return false;
+    for (let n: Node | null = node; n; n = n.parent) {
+      if (n.opacity === 0 || n.scaleX === 0 || n.scaleY === 0) return false;
+    }
+    return true;
+  };
+
+  const textOf = (target: Node | string): string | null => {
+    const node = typeof target === "string" ? get(target) : target;
+    return node.getComponentInChildren(Label)?.string ?? null;
   };
 
   const touchable = (target: TouchTarget, action: string): void => {
@@ -282,6 +304,8 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
     find,
     get,
     findAll,
+    isShown,
+    textOf,
     pointOf,
     tap,
     drag,

@@ -3,6 +3,7 @@ import { createHeadlessEngine, type HeadlessEngine } from "./index";
 import { Node } from "../../engine/node";
 import { Component, registerComponent } from "../../engine/component";
 import { getAudio } from "../../engine/audio/index";
+import { Label } from "../../engine/drawables/label";
 import { MemorySource } from "../../engine/resources/source";
 import { loadJson } from "../../engine/resources/loader";
 import type { Touch } from "../../engine/input";
@@ -134,6 +135,26 @@ describe("headless kit: look-ups, errors, sounds, store", () => {
     expect(kit.find("apple", "layer/board")).toBe(inner);
     expect(kit.findAll("apple")).toEqual([inner, apple]);
     expect(kit.find("apple")).toBeNull();
+  });
+
+  it("tells what the player sees: hidden by activity, opacity or scale anywhere above, and label texts", () => {
+    const kit = createHeadlessEngine();
+    const { layer, board, apple, inner } = buildScene(kit);
+    const price = new Node("price");
+    price.addComponent(Label).string = "20";
+    inner.addChild(price);
+    expect([kit.isShown(apple), kit.isShown("layer/board/apple/price")]).toEqual([true, true]);
+    expect(kit.textOf(board)).toBe("20");
+    expect(kit.textOf(apple)).toBeNull();
+    board.scale = 0;
+    expect(kit.isShown(price)).toBe(false);
+    board.scale = 1;
+    layer.opacity = 0;
+    expect(kit.isShown(apple)).toBe(false);
+    layer.opacity = 255;
+    inner.active = false;
+    expect(kit.isShown(price)).toBe(false);
+    expect(kit.isShown("layer/nothing")).toBe(false);
   });
 
   it("collects errors thrown inside callbacks and fails on them when asked", () => {

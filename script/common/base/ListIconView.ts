@@ -66,18 +66,12 @@ export class ListIconView extends BaseListIconView {
 
   /** Hides the selection mark, and shows it again when `selected`. */
   onClickEffect_new(selected = true): void {
-    const mark = this.getChildByName(LIST_YES);
-    if (mark) mark.active = false;
-    if (selected) this.mark().active = true;
+    this.showMark(selected);
   }
 
   /** Marks the item as the chosen one, or unmarks it. */
   onClickEffect(selected = true): void {
-    if (selected) this.mark().active = true;
-    else {
-      const mark = this.getChildByName(LIST_YES);
-      if (mark) mark.active = false;
-    }
+    this.showMark(selected);
   }
 
   /** True when the tap was taken by the item's lock: a locked item is unlocked, not chosen. */
@@ -90,6 +84,14 @@ export class ListIconView extends BaseListIconView {
 
   /** The item was chosen; each list's item class dresses, switches or starts its choice. */
   onClick(_touch?: Touch | null): void {}
+
+  private showMark(selected: boolean): void {
+    if (selected) this.mark().active = true;
+    else {
+      const mark = this.getChildByName(LIST_YES);
+      if (mark) mark.active = false;
+    }
+  }
 
   private mark(): Node {
     let mark = this.getChildByName(LIST_YES);

@@ -54,7 +54,7 @@ export class MyScrollView extends MyBaseView {
     const scroll = this.scroll;
     if (!scroll) return;
     const max = scroll.getMaxScrollOffset().x;
-    const fraction = max > 0 ? clamp01(-scroll.getScrollOffset().x / max) : DEFAULT_SCROLL_FRACTION;
+    const fraction = max > 0 ? scrollFraction(-scroll.getScrollOffset().x / max) : DEFAULT_SCROLL_FRACTION;
     getStore().setItem(SAVE_SCROLLVIEW, String(fraction));
   }
 
@@ -83,7 +83,8 @@ export class MyScrollView extends MyBaseView {
   }
 }
 
-function clamp01(value: number): number {
+/** Held to 0..1; an unreadable value stands for the middle of the map. */
+function scrollFraction(value: number): number {
   return Number.isFinite(value) ? Math.max(0, Math.min(1, value)) : DEFAULT_SCROLL_FRACTION;
 }
 

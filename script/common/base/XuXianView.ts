@@ -11,6 +11,7 @@ import { DropView } from "../../private/base/DropView";
 import { MainLayer } from "../../private/layer/MainLayer";
 import { SoundManager } from "../../private/manager/SoundManager";
 import { HeadManager } from "../manager/HeadManager";
+import { isWithinRadius } from "../manager/NodeManager";
 import { ParManager } from "../manager/ParManager";
 import { TagView } from "./TagView";
 
@@ -89,12 +90,12 @@ export class XuXianView extends DropView {
     if (!dot) return;
     const sound = SoundManager.getInstance();
     if (this.isAnZhu) {
-      if (!isNear(dot, location, XUXIAN_DOT_RADIUS)) return;
+      if (!isWithinRadius(dot, location, XUXIAN_DOT_RADIUS)) return;
       this._Num++;
       shrinkAway(dot);
       sound.playEffect("doudou");
     } else {
-      if (!dot.activeInHierarchy || !isNear(dot, location, XUXIAN_START_RADIUS)) return;
+      if (!dot.activeInHierarchy || !isWithinRadius(dot, location, XUXIAN_START_RADIUS)) return;
       shrinkAway(dot);
       sound.playClickToolDouDou();
       this._Num++;
@@ -156,11 +157,6 @@ export class XuXianView extends DropView {
 /** The line's dots: its children numbered when the trace started. */
 function dotsOf(traceNode: Node): Node[] {
   return traceNode.children.filter((n) => n.getComponent(TagView) !== null);
-}
-
-function isNear(dot: Node, location: Vec2, radius: number): boolean {
-  const centre = dot.worldPosition;
-  return Math.hypot(location.x - centre.x, location.y - centre.y) <= radius;
 }
 
 function shrinkAway(dot: Node): void {

@@ -1,4 +1,4 @@
-import { Component, Label, singleton, type Node, type Vec2 } from "../../../engine/index";
+import { Component, distance, Label, singleton, type Node, type Vec2 } from "../../../engine/index";
 import { TagView } from "../base/TagView";
 
 /**
@@ -46,9 +46,7 @@ export class NodeManager {
 
 /** Whether a world location lies within `radius` of the node's anchor point in world space. */
 export function isWithinRadius(node: Node | null | undefined, location: Vec2, radius: number): boolean {
-  if (!node) return false;
-  const centre = node.worldPosition;
-  return Math.hypot(location.x - centre.x, location.y - centre.y) <= radius;
+  return !!node && distance(location, node.worldPosition) <= radius;
 }
 
 /** Puts the text on the node's label; a missing node, or one without a label, is left alone. */

@@ -37,7 +37,10 @@ export class ChengJiuXiangQingView extends MyBaseView {
   onTouchBegan(touch: Touch): boolean {
     this.clickNode = null;
     if (this.closed) return true;
-    this.clickNode = this.getFirstClickNode([this.getNode("lingquBtn"), this.getNode("okBtn")], touch.getLocation());
+    this.clickNode = this.getFirstClickNode(
+      [this.getNode("lingquBtn"), this.getNode("okBtn")],
+      touch.getLocation(),
+    );
     return true;
   }
 

@@ -1,10 +1,4 @@
-import {
-  getDirector,
-  registerComponent,
-  type Node,
-  type Touch,
-  type Vec2,
-} from "../../../../engine/index";
+import { getDirector, registerComponent, type Node, type Touch, type Vec2 } from "../../../../engine/index";
 import { MyBaseView } from "../../../private/base/MyBaseView";
 import { UiLayer } from "../../../private/layer/UiLayer";
 import { SoundManager } from "../../../private/manager/SoundManager";

@@ -9,6 +9,10 @@ import { MyBaseView } from "../../../private/base/MyBaseView";
 import { SCREEN_DIR } from "../../../common/manager/MyNodeManager";
 import { SceneManager, SCENE_TYPE } from "../../../private/manager/SceneManager";
 import { RewardVideoManager } from "../../manager/RewardVideoManager";
+import { Tag } from "../../../common/base/Tag";
+import type { BaseView } from "../../../private/base/BaseView";
+import { AD_parent } from "../economy/AD_parent";
+import { setText } from "./HubNodes";
 
 /**
  * What every activity screen keeps besides its own game: the coin bar at the top, the settlement
@@ -175,6 +179,63 @@ export function hintDone(key: string): void {
 
 export type UnlockOutcome = "chosen" | "paid" | "short" | "video";
 
+/** A choice button's coin tag (its child "New Label" shows the price) and video tag. */
+export const COIN_TAG = "jinbi";
+export const VIDEO_TAG = "AD";
+export const PRICE_LABEL = "New Label";
+
+export interface UnlockButtonSetup {
+  /** The save-list entry that marks the choice as owned. */
+  saveName: string;
+  /** The price the coin tag shows; a button without a coin tag needs none. */
+  price?: number;
+}
+
+/**
+ * Gets a choice button ready when its screen starts: the coin tag shows the price and goes once the
+ * choice is owned; the video tag is tied to the screen (its `RewardVideo(button)` hears of a watched
+ * video, see `grantVideoUnlock`) and goes once the choice is owned or when ads are hidden.
+ */
+export function setUpUnlockButton(view: BaseView, button: Node, setup: UnlockButtonSetup): void {
+  const owned = Data_Static.IsSaveList(setup.saveName);
+  const coinTag = button.getChildByName(COIN_TAG);
+  if (coinTag) {
+    if (setup.price !== undefined) setText(coinTag.getChildByName(PRICE_LABEL), String(setup.price));
+    if (owned) coinTag.active = false;
+  }
+  const videoTag = button.getChildByName(VIDEO_TAG);
+  if (videoTag) {
+    const badge = videoTag.getComponent(AD_parent) ?? videoTag.addComponent(AD_parent);
+    badge.parent = view;
+    badge._Name = setup.saveName;
+    // The video dispatch hands a tagged button with a badge to the badge's view.
+    const tag = button.getComponent(Tag) ?? button.addComponent(Tag);
+    tag.tagName = setup.saveName;
+    if (owned || Data_Static.isHideAD) videoTag.active = false;
+  }
+}
+
+/**
+ * A video watched for a button's video tag, for the screen's `RewardVideo(button)`: the choice is
+ * owned from now on and its tag goes. Returns the save name recorded, or null for a button that is
+ * gone (the screen should then not make the choice).
+ */
+export function grantVideoUnlock(button: Node | null | undefined): string | null {
+  if (!button?.isValid) return null;
+  const videoTag = button.getChildByName(VIDEO_TAG);
+  const name = videoTag?.getComponent(AD_parent)?._Name || button.name;
+  Data_Static.SetSaveList(name);
+  if (videoTag) videoTag.active = false;
+  return name;
+}
+
+/** For screens whose coin purchases last: the choice is owned and its coin tag goes for good. */
+export function keepCoinPurchase(button: Node, saveName: string): void {
+  Data_Static.SetSaveList(saveName);
+  const coinTag = button.getChildByName(COIN_TAG);
+  if (coinTag) coinTag.active = false;
+}
+
 /**
  * A tap on a choice button that may carry a coin tag ("jinbi") or a video tag ("AD"). With the coin
  * tag shown and enough coins the coins fly to the button and the price is taken; with too few the
@@ -182,8 +243,8 @@ export type UnlockOutcome = "chosen" | "paid" | "short" | "video";
  * `RewardVideo(button)` makes the choice later. Without a shown tag the choice goes ahead at once.
  */
 export function tapUnlockButton(button: Node, price: number, choose: () => void): UnlockOutcome {
-  const coinTag = button.getChildByName("jinbi");
-  const videoTag = button.getChildByName("AD");
+  const coinTag = button.getChildByName(COIN_TAG);
+  const videoTag = button.getChildByName(VIDEO_TAG);
   if (coinTag && coinTag.active) {
     const coins = JinBiManager.getInstance();
     if (coins.isCoin(price)) {

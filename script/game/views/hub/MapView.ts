@@ -622,7 +622,11 @@ export class MapView extends DropView {
   private arm(name: string): Node | null {
     const mama = this._mama;
     if (!mama) return null;
-    return mama.getChildByName("ren")?.getChildByName(name) ?? mama.getChildByName("gebo")?.getChildByName(name) ?? null;
+    return (
+      mama.getChildByName("ren")?.getChildByName(name) ??
+      mama.getChildByName("gebo")?.getChildByName(name) ??
+      null
+    );
   }
 
   private inputOffFor(seconds: number): void {

@@ -35,11 +35,6 @@ export class YunJianView_5 extends YunJianSceneView {
   protected bubbleOpening = { scaleX: -1, scaleY: 1, seconds: 0.2 };
   protected bubbleCloseSeconds = 0.2;
 
-  /** The mother as she is shown now: "mama", then "mama2" from the toilet on. */
-  private mother(): Node | null {
-    return this._bj?.getChildByName("mama2") ?? this._bj?.getChildByName("mama") ?? null;
-  }
-
   private part(path: string): Node | null {
     return this._bj?.find(path) ?? null;
   }
