@@ -26,3 +26,17 @@ export class ResourceError extends Error {
     this.name = "ResourceError";
   }
 }
+
+/** The text read as JSON; text that is not JSON is a `ResourceError` whose reason starts with `problem`. */
+export function parseResourceJson(
+  kind: ResourceKind,
+  path: string,
+  text: string,
+  problem = "malformed JSON",
+): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (e) {
+    throw new ResourceError(kind, path, `${problem} (${(e as Error).message})`);
+  }
+}

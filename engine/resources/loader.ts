@@ -21,7 +21,7 @@ import {
 } from "./source";
 import { FileSource, canReadFiles } from "./fileSource";
 import { buildPrefab, parsePrefab } from "./prefab";
-import { ResourceError, type ResourceKind } from "./errors";
+import { parseResourceJson, ResourceError, type ResourceKind } from "./errors";
 
 export { ResourceError, type ResourceKind };
 
@@ -377,25 +377,14 @@ const readers: Record<ResourceKind, Reader> = {
   },
 
   json: (path) =>
-    chain(readRequired("json", path, withExtension(path, ".json")), (text) => {
-      try {
-        return JSON.parse(text) as unknown;
-      } catch (e) {
-        throw new ResourceError("json", path, `malformed JSON (${(e as Error).message})`);
-      }
-    }),
+    chain(readRequired("json", path, withExtension(path, ".json")), (text) => parseResourceJson("json", path, text)),
 
   text: (path) => readRequired("text", path, withExtension(path, ".txt")),
 
   particle: (path) =>
     chain(getResourceSource().readText(`${path}.particle.json`), (text) => {
       if (text === null) return new ParticleAsset(path);
-      let data: Record<string, unknown>;
-      try {
-        data = JSON.parse(text) as Record<string, unknown>;
-      } catch (e) {
-        throw new ResourceError("particle", path, `malformed descriptor (${(e as Error).message})`);
-      }
+      const data = parseResourceJson("particle", path, text, "malformed descriptor") as Record<string, unknown>;
       const num = (v: unknown, d: number) => (typeof v === "number" && Number.isFinite(v) ? v : d);
       return new ParticleAsset(
         path,
@@ -455,12 +444,7 @@ function unique(items: string[]): string[] {
 }
 
 function parseSkeleton(path: string, text: string): SkeletonData {
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch (e) {
-    throw new ResourceError("skeleton", path, `malformed descriptor (${(e as Error).message})`);
-  }
+  const data = parseResourceJson("skeleton", path, text, "malformed descriptor");
   if (!data || typeof data !== "object" || Array.isArray(data))
     throw new ResourceError("skeleton", path, "the descriptor is not an object");
   const d = data as Record<string, unknown>;

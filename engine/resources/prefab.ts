@@ -1,7 +1,7 @@
 import { Node } from "../node";
 import { Component, getComponentClass, type ComponentClass } from "../component";
 import { parseColor, type Color } from "../math";
-import { ResourceError, type ResourceKind } from "./errors";
+import { parseResourceJson, ResourceError, type ResourceKind } from "./errors";
 import { normalizePath } from "./source";
 // Prefabs name the engine's own components; make sure they are registered whoever loads first.
 import "../drawables/index";
@@ -57,12 +57,7 @@ const NUMBER_FIELDS = ["x", "y", "width", "height", "anchorX", "anchorY", "scale
 const KNOWN_FIELDS = new Set([...NUMBER_FIELDS, "name", "color", "active", "group", "components", "children"]);
 
 export function parsePrefab(path: string, text: string): PrefabEntry {
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch (e) {
-    throw new ResourceError("prefab", path, `malformed JSON (${(e as Error).message})`);
-  }
+  const data = parseResourceJson("prefab", path, text);
   const needs: PrefabNeed[] = [];
   const root = parseNode(path, data, "", needs, true);
   return { root, needs };

@@ -6,7 +6,7 @@ import type { SpriteFrame } from "../resources/assets";
 import { boxOffCanvas, registerDrawer, type DrawInfo } from "./renderer";
 import {
   BitmapCache,
-  blitUpright,
+  drawCached,
   drawPlaceholder,
   imageSize,
   isWhite,
@@ -232,7 +232,7 @@ export function drawLabel(ctx: Ctx, label: Label, info: DrawInfo): void {
     o.b,
     layout.lines.join("\n"),
   ].join("|");
-  const bitmap = texts.get(key, w, h, info.scale, (c) => {
+  const paint = (c: Ctx) => {
     c.font = font;
     c.textAlign = label.horizontalAlign;
     c.textBaseline = "middle";
@@ -250,15 +250,14 @@ export function drawLabel(ctx: Ctx, label: Label, info: DrawInfo): void {
       if (outline) c.strokeText(line, x, y);
       c.fillText(line, x, y);
     });
-  });
-  if (!bitmap) return;
+  };
   if (clip) {
     ctx.save();
     ctx.beginPath();
     ctx.rect(box.x, box.y, box.width, box.height);
     ctx.clip();
   }
-  blitUpright(ctx, bitmap, left - pad, top - layout.height - pad, w, h, info.matrix);
+  drawCached(ctx, texts, key, left - pad, top - layout.height - pad, w, h, info.scale, info.matrix, paint);
   if (clip) ctx.restore();
 }
 

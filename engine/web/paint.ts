@@ -40,6 +40,9 @@ export function roundedRectPath(ctx: Ctx, x: number, y: number, w: number, h: nu
  * per local unit), so a node that is being scaled by a tween reuses a few bitmaps instead of making
  * one per frame. The least recently used bitmaps go first once the cache is full.
  */
+/** Bigger drawings are painted directly each frame rather than kept. */
+export const MAX_BITMAP_PIXELS = 1_500_000;
+
 export class BitmapCache {
   private readonly entries = new Map<string, HTMLCanvasElement | ImageBitmap>();
   private pixels = 0;
@@ -58,7 +61,8 @@ export class BitmapCache {
 
   /**
    * The bitmap for `key`, made by `paint` when missing: `paint` draws into a y-down space of
-   * `width` x `height` local units, already scaled to the bucket.
+   * `width` x `height` local units, already scaled to the bucket. Null for a bitmap too big to be
+   * worth keeping (more than MAX_BITMAP_PIXELS).
    */
   get(
     key: string,
@@ -76,7 +80,7 @@ export class BitmapCache {
     }
     const w = Math.ceil(width * scale);
     const h = Math.ceil(height * scale);
-    if (w <= 0 || h <= 0 || w * h > 4_000_000) return null;
+    if (w <= 0 || h <= 0 || w * h > MAX_BITMAP_PIXELS) return null;
     const canvas = makeCanvas(w, h);
     const ctx = canvas.getContext("2d") as Ctx | null;
     if (!ctx) return null;
@@ -160,8 +164,38 @@ export function drawPlaceholder(
 ): void {
   if (!(w > 0.5 && h > 0.5)) return;
   const key = `${path}|${w}|${h}|${tint.r},${tint.g},${tint.b}|${plain ? 1 : 0}`;
-  const bitmap = placeholders.get(key, w, h, scale, (c) => paintPlaceholder(c, path, w, h, tint, plain));
-  if (bitmap) blitUpright(ctx, bitmap, x, y, w, h, m);
+  drawCached(ctx, placeholders, key, x, y, w, h, scale, m, (c) =>
+    paintPlaceholder(c, path, w, h, tint, plain),
+  );
+}
+
+/**
+ * Draws `paint` (which works in a y-down space from (0, 0) to (w, h)) into a box of the y-up local
+ * space through the cache; what is too big to cache (a full-screen picture on a dense screen) is
+ * painted straight onto the canvas instead.
+ */
+export function drawCached(
+  ctx: Ctx,
+  cache: BitmapCache,
+  key: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  scale: number,
+  m: readonly number[] | undefined,
+  paint: (ctx: Ctx) => void,
+): void {
+  const bitmap = cache.get(key, w, h, scale, paint);
+  if (bitmap) {
+    blitUpright(ctx, bitmap, x, y, w, h, m);
+    return;
+  }
+  ctx.save();
+  ctx.translate(x, y + h);
+  ctx.scale(1, -1);
+  paint(ctx);
+  ctx.restore();
 }
 
 /** The placeholder itself, in a y-down space from (0, 0) to (w, h). */

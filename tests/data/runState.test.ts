@@ -122,13 +122,14 @@ describe("restoring the person being dressed", () => {
     expect(twinSlots(data)).toEqual(twin);
   });
 
-  it("is reset by the map: nobody dressed, no past check-up chosen", () => {
+  it("is reset by the map: nobody dressed, no past check-up chosen, no replay pending", () => {
     startEngine();
     const data = DataManager.getInstance();
     data.renwu_key = data.renwu_nan;
     data.yunjian_num = 12;
+    data.isyunjiananniu = true;
     data.Init();
-    expect([data.renwu_key, data.yunjian_num]).toEqual(["", -1]);
+    expect([data.renwu_key, data.yunjian_num, data.isyunjiananniu]).toEqual(["", -1, false]);
   });
 });
 

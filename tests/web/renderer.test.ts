@@ -7,7 +7,7 @@ import { SpriteFrame } from "../../engine/resources/assets";
 import { RenderTexture } from "../../engine/drawables/renderTexture";
 import { boxOffCanvas, drawTree, registerDrawer, type Affine } from "../../engine/web/renderer";
 import { sourceRect } from "../../engine/web/drawers";
-import type { Ctx } from "../../engine/web/paint";
+import { BitmapCache, type Ctx } from "../../engine/web/paint";
 
 /** Marks a node as drawing something; the drawer below records what the renderer handed it. */
 class Probe extends Component {}
@@ -195,5 +195,19 @@ describe("skipping pictures off the canvas", () => {
     ["turned, its corner over the edge", at(-60, 300, 45), false],
   ])("%s", (_label, m, off) => {
     expect(boxOffCanvas(m, box, 800, 600)).toBe(off);
+  });
+});
+
+describe("resolution of cached text and placeholders", () => {
+  it.each([
+    ["design size on a plain screen", 1, 0, 1],
+    ["a little enlarged: the next power of two, so it stays sharp", 1.2, 0, 2],
+    ["a phone at pixel ratio 3", 3, 0, 4],
+    ["shrunk to half", 0.5, 0, 0.5],
+    ["turned 45 degrees at design size", Math.SQRT1_2, Math.SQRT1_2, 1],
+    ["far too big is capped", 12, 0, 4],
+    ["scaled to nothing", 0, 0, 1],
+  ])("%s", (_label, a, b, bucket) => {
+    expect(BitmapCache.bucket(a, b)).toBe(bucket);
   });
 });

@@ -143,10 +143,14 @@ export class DataManager {
   _dressWEIBOX_url = "weibox/weibox_";
   _dressYIFU_url = "yifu/yifu_";
 
-  /** The map's reset: nobody is being dressed, and no past check-up is chosen. */
+  /**
+   * The map's reset: nobody is being dressed, and no past check-up is chosen. The replay flag goes
+   * with the chosen week, so a replay left early cannot make the next real check-up a replay.
+   */
   Init(): void {
     this.renwu_key = "";
     this.yunjian_num = -1;
+    this.isyunjiananniu = false;
   }
 
   /** Restores the slots of the person in `renwu_key` from their outfit record; a damaged one counts as missing. */

@@ -182,6 +182,12 @@ export function parseTable(table: TableName, content: unknown): unknown[] {
   });
 }
 
+/** Adds a table file's rows to the table's list in `Data_Static`; a malformed file adds nothing and throws. */
+export function fillTable(table: TableName, content: unknown): void {
+  const target = TABLES[table];
+  target.set([...target.get(), ...parseTable(table, content)]);
+}
+
 function messageOf(error: unknown): unknown {
   return error instanceof Error && error.message ? error.message : error;
 }
@@ -238,7 +244,7 @@ export class JsonLoad {
           console.error(messageOf(error));
         } else {
           try {
-            target.set([...target.get(), ...parseTable(table, content)]);
+            fillTable(table, content);
             arrived++;
           } catch (parseError) {
             console.error(messageOf(parseError));

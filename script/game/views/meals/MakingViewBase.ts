@@ -3,7 +3,7 @@
  *
  * A making screen is a chain of guided steps. Each step method (named "..._tip") shows its nodes,
  * then arms exactly one thing for the child: a drag (`armDrag`), a swipe area (`armSwipeArea`), a tap
- * (`armTap`) or a dotted line (`startTrace`). While a step animates nothing is armed, so every touch
+ * (`armTap`) or a dotted line (`onBeganTiShi`). While a step animates nothing is armed, so every touch
  * is refused; the global input switch is left alone.
  *
  * Fields (initial values): `_drop` null, `_ClickNode` null, `ClickNodeCircle` 120, `_Click_pos`
@@ -30,8 +30,9 @@
  * Helpers for steps: `armDrag(item, target)`, `armTool(item, hintTarget)`,
  * `armSwipeArea(area, arrow, clearClick?)`, `armTap(button)`, `disarm()`, `after(seconds, fn)`, `slideIn(node, sound?)`, `slideOut(node, direction?, sound?,
  * then?)`, `chop(knife, then?)`, `landOnBoard(node, then)`, `freshCopy(source, touch, parent)`,
- * `smokeSwap(boardNode, preparedNode, on, next)`, `startTrace(line, showHint?)` (= `onBeganTiShi`),
- * `onTraceComplete(line)` (hook), `playPour(node)` (kaishi/daiji/jeishu, see PourSequence.ts).
+ * `smokeSwap(boardNode, preparedNode, on, next)`, `onBeganTiShi(line, showHint?)` (the shared dot
+ * trace of DropView; its start dot within 150, later dots within 100), `onStepTrace(line)` (hook: the
+ * line is done and hidden), `playPour(node)` (kaishi/daiji/jeishu, see PourSequence.ts).
  */
 import {
   instantiate,
@@ -47,9 +48,7 @@ import { SoundManager } from "../../../private/manager/SoundManager";
 import { HeadManager } from "../../../common/manager/HeadManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
 import { MySpineManager } from "../../../common/manager/MySpineManager";
-import { ParManager } from "../../../common/manager/ParManager";
 import { NodeManager } from "../../../common/manager/NodeManager";
-import { TagView } from "../../../common/base/TagView";
 import { Data_Static } from "../../my_script/Data_Static";
 import { addCoinBar } from "../hub/ActivityContract";
 import { playPourSequence } from "./PourSequence";
@@ -81,9 +80,9 @@ export class MakingViewBase extends DropView {
   tishiNum2 = 0;
   bj: Node | null = null;
 
-  /** The dotted line being traced, and whether it was completed (lifting then restarts nothing). */
-  protected traceLine: Node | null = null;
-  protected traceDone = false;
+  /** A dotted line's start dot counts within its box grown by 150, each later dot within 100. */
+  tishiStartSize = 150;
+  tishiDotRadius = 100;
 
   onRun(): void {
     this.bj = this.node.getChildByName("bj");
@@ -239,90 +238,36 @@ export class MakingViewBase extends DropView {
   }
 
   // ---- the dotted line -----------------------------------------------------------------------------
-
-  /** Starts a dotted line, with a hand from its first dot to its last unless `showHint` is false. */
-  startTrace(line: Node, showHint = true): void {
-    this.onBeganTiShi(line, showHint);
-  }
-
-  /** Starts (or restarts) a dotted line. Its dots are touchable but invisible until taken. */
-  onBeganTiShi(line: Node, showHint = true): void {
-    Tween.stopAllByTarget(line);
-    const dots = line.children;
-    if (showHint && dots.length > 0) HeadManager.getInstance().addMoveHead(dots[0], dots[dots.length - 1]);
-    line.active = true;
-    line.opacity = 255;
-    this.isTiShi = true;
-    this.traceLine = line;
-    this.traceDone = false;
-    if (NodeManager.getInstance().getTag(line) === 1) {
-      this.tishiNum = 0;
-      dots.forEach((dot, index) => {
-        Tween.stopAllByTarget(dot);
-        dot.active = true;
-        dot.opacity = 1;
-        dot.setScale(1);
-        (dot.getComponent(TagView) ?? dot.addComponent(TagView)).tag = index;
-      });
-    } else {
-      for (const dot of dots) dot.active = false;
-    }
-    this.ShanShuo(dots[0]);
-  }
+  // The trace itself (`onBeganTiShi`, `onMoveTiShi`, `onEndTishi`) is the one every guided screen
+  // shares; a making screen only widens its reach and says what follows a finished line.
 
   /**
-   * One move of the finger along the line: the start dot within its box grown by 150, then each next
-   * dot, in order, within 100; one dot per move. When all are taken the callback runs once. Whether
-   * the start dot is taken is told by the count, not by its opacity: the blink makes it fully
-   * opaque for 0.3 s at a time, and a finger arriving then must not be refused.
+   * The start dot blinks up to full opacity for a moment at a time. Until the finger has taken it
+   * (the count is still 0) it must not pass for a taken dot, or a finger that arrives while it is
+   * bright would be refused.
    */
-  onMoveTiShi(location: Vec2, line: Node, target: unknown, callback: (() => void) | null): void {
-    if (this.traceDone || !line.activeInHierarchy) return;
-    const dots = line.children;
-    const first = dots[0];
-    if (!first) return;
-    const sound = SoundManager.getInstance();
-    if (this.tishiNum === 0) {
-      if (!this.getIsClickNodeRect(first, location, 150)) return;
-      Tween.stopAllByTarget(first);
-      first.opacity = 255;
-      sound.playClickToolDouDou();
-      this.tishiNum = 1;
-    } else {
-      const dot = dots.find((d, i) => i > 0 && NodeManager.getInstance().getTag(d) === this.tishiNum);
-      if (!dot || !this.getIsClickNodeCircle(dot, location, 100)) return;
-      this.tishiNum += 1;
-      dot.opacity = 255;
-      dot.setScale(0);
-      tween(dot).to(0.1, { scale: 1 }).start();
-      sound.playEffect("doudou");
-    }
-    const complete = dots.every((d) => d.active && d.opacity === 255) && line.opacity === 255;
-    if (!complete) return;
-    this.traceDone = true;
-    callback?.call(target);
-    ParManager.getInstance().addHuanZhuangParticleAt(line);
-    line.opacity = 254;
-    const sx = line.scaleX < 0 ? -0.01 : 0.01;
-    const sy = line.scaleY < 0 ? -0.01 : 0.01;
-    tween(line)
-      .delay(0.1)
-      .to(0.3, { scaleX: sx, scaleY: sy })
-      .call(() => (line.active = false))
-      .start();
+  onMoveTiShi(
+    location: Vec2,
+    line: Node | null | undefined,
+    target: unknown = null,
+    callback: (() => void) | null = null,
+  ): void {
+    const first = line?.isValid ? line.children[0] : undefined;
+    if (this.tishiNum === 0 && first && first.opacity > 254) first.opacity = 254;
+    super.onMoveTiShi(location, line, target, callback);
   }
 
-  /** Whether the line is complete; stops its shrink clock and clears the hints when it is. */
-  onEndTishi(line: Node): boolean {
-    Tween.stopAllByTarget(line);
-    line.opacity = 255;
-    const done = line.children.every((d) => d.active && d.opacity === 255);
-    if (done) HeadManager.getInstance().removeAllMoveHead();
-    return done;
+  /** A line is complete: 0.3 s later it hides, the trace is over and the next step follows. */
+  private traceCompleted(line: Node): void {
+    this.after(0.3, () => {
+      if (line.isValid) line.active = false;
+      if (this._tishiNode === line) {
+        this.isTiShi = false;
+        this._tishiNode = null;
+      }
+      this.onStepTrace(line);
+    });
   }
-
-  /** A completed line; the subclass goes on to its next step. */
-  protected onTraceComplete(_line: Node): void {}
 
   // ---- touch routing -------------------------------------------------------------------------------
 
@@ -378,17 +323,19 @@ export class MakingViewBase extends DropView {
         return;
       }
     }
-    if (this.isTiShi && this.traceLine) {
-      const line = this.traceLine;
+    const line = this._tishiNode;
+    if (this.isTiShi && line) {
       this.onMoveTiShi(touch.getLocation(), line, this, () => {
-        if (this.onEndTishi(line)) this.onTraceComplete(line);
+        if (this.onEndTishi(line)) this.traceCompleted(line);
       });
     }
   }
 
   onTouchEnd(touch: Touch): void {
-    if (this.isTiShi && this.traceLine && !this.traceDone) {
-      this.onBeganTiShi(this.traceLine, false);
+    // An unfinished line starts over from its first dot; a finished one stays finished.
+    const line = this._tishiNode;
+    if (this.isTiShi && line?.isValid && !this._tishiDone && this.tishiRestartOnLift) {
+      this.onBeganTiShi(line, false);
     }
     const item = this.dropNode;
     if (item && this.getDropingView()) {

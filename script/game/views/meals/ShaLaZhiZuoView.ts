@@ -253,14 +253,10 @@ export class ShaLaZhiZuoView extends MakingViewBase {
     );
   }
 
-  protected onTraceComplete(_line: Node): void {
-    const line = this.traceLine;
-    this.after(0.3, () => {
-      if (line) line.active = false;
-      this.isTiShi = false;
-      if (this.recipe() === "shuiguo") this.xiangjiao_tip2();
-      else this.qieshengcai_tip2();
-    });
+  /** A dotted line is done (and hidden): the banana's peel opens, or the lettuce is cut there. */
+  protected onStepTrace(_line: Node): void {
+    if (this.recipe() === "shuiguo") this.xiangjiao_tip2();
+    else this.qieshengcai_tip2();
   }
 
   qiehuluobo_tip(): void {
