@@ -20,7 +20,7 @@ const FRAMES = 300;
 function line(label: string, ms: number): string {
   const headroom = BUDGET_MS - ms;
   const share = ((ms / BUDGET_MS) * 100).toFixed(1);
-  return `  ${label.padEnd(22)} ${ms.toFixed(3).padStart(8)} ms/frame  (${share}% of 16.7 ms, headroom ${headroom.toFixed(2)} ms)`;
+  return `  ${label.padEnd(26)} ${ms.toFixed(3).padStart(8)} ms/frame  (${share}% of 16.7 ms, headroom ${headroom.toFixed(2)} ms)`;
 }
 
 function nodeBench(): void {

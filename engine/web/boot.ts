@@ -14,7 +14,7 @@ import { AnimationClock } from "./clock";
 import { attachPointerInput } from "./pointer";
 import { BrowserResourceSource } from "./source";
 import { CanvasView, renderCapture } from "./view";
-import { clientToDesign, designToClient, type Viewport } from "./viewport";
+import { clientToDesign, designToClient, safeAreaFromInsets, type Viewport } from "./viewport";
 
 export interface WebBootOptions {
   /** The canvas, or a selector for it; default "#game", made when missing. */
@@ -112,18 +112,7 @@ function readSafeInsets(): { top: number; right: number; bottom: number; left: n
 }
 
 function applySafeArea(v: Viewport): void {
-  const i = readSafeInsets();
-  if (i.top + i.right + i.bottom + i.left === 0) {
-    screen.setSafeArea(null);
-    return;
-  }
-  const k = 1 / v.scale;
-  screen.setSafeArea({
-    x: i.left * k,
-    y: i.bottom * k,
-    width: v.visible.width - (i.left + i.right) * k,
-    height: v.visible.height - (i.top + i.bottom) * k,
-  });
+  screen.setSafeArea(safeAreaFromInsets(v, readSafeInsets()));
 }
 
 /**

@@ -11,6 +11,8 @@ export {
   clientToDesign,
   designToCanvasTransform,
   MAX_PIXEL_RATIO,
+  safeAreaFromInsets,
+  type Insets,
   type Viewport,
 } from "./viewport";
 export { registerDrawer, drawTree, drawOrder, type Drawer, type DrawInfo } from "./renderer";

@@ -73,3 +73,27 @@ export function designToCanvasTransform(v: Viewport): [number, number, number, n
   const k = v.scale * v.pixelRatio;
   return [k, 0, 0, -k, -v.visible.x * k, (v.visible.y + v.visible.height) * k];
 }
+
+/** Insets a device keeps clear (notch, rounded corners, home bar), in CSS pixels. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * The safe area in design units, relative to the visible rectangle's bottom-left corner (as
+ * `screen.safeArea` gives it), or null when the device keeps nothing clear.
+ */
+export function safeAreaFromInsets(v: Viewport, insets: Insets): Rect | null {
+  const { top, right, bottom, left } = insets;
+  if (top + right + bottom + left <= 0) return null;
+  const k = 1 / v.scale;
+  return {
+    x: left * k,
+    y: bottom * k,
+    width: Math.max(0, v.visible.width - (left + right) * k),
+    height: Math.max(0, v.visible.height - (top + bottom) * k),
+  };
+}

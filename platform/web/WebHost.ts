@@ -1,4 +1,4 @@
-import { getDirector, Graphics, Label, Node, type Touch } from "../../engine/index";
+import { Component, getDirector, Graphics, Label, Node, type Touch } from "../../engine/index";
 import type { HostContext, PlatformHost, RewardVideoAnswer } from "../PlatformHost";
 
 /** How long the publisher's logo screen stays, in milliseconds. */
@@ -18,7 +18,8 @@ const COVER = { width: 2400, height: 1400 };
  */
 export class WebHost implements PlatformHost {
   private context: HostContext | null = null;
-  private overlay: Node | null = null;
+  /** Ends the placeholder on screen, answering its request; null when none is up. */
+  private closeOverlay: ((success: boolean) => void) | null = null;
 
   attach(context: HostContext): void {
     this.context = context;
@@ -48,9 +49,9 @@ export class WebHost implements PlatformHost {
       getDirector().setTimer(() => answer(false), 0);
       return;
     }
-    if (this.overlay?.isValid) this.overlay.destroy();
+    // A new request replaces the one on screen; that one still gets its single answer, not watched.
+    this.closeOverlay?.(false);
     const overlay = cover(REWARD_VIDEO_OVERLAY, { r: 0, g: 0, b: 0 }, 180);
-    this.overlay = overlay;
 
     const panel = box("panel", 640, 380, { r: 255, g: 248, b: 225 });
     overlay.addChild(panel);
@@ -65,15 +66,24 @@ export class WebHost implements PlatformHost {
     const finish = (success: boolean) => {
       if (done) return;
       done = true;
+      if (this.closeOverlay === finish) this.closeOverlay = null;
       if (overlay.isValid) overlay.destroy();
       answer(success);
     };
+    this.closeOverlay = finish;
+    // However the placeholder leaves the screen, its request is answered.
+    overlay.addComponent(WhenGone).gone = () => finish(false);
     const watch = button("watchBtn", "Watch", { r: 76, g: 175, b: 80 }, () => {
       watch.active = false;
       let left = WEB_VIDEO_SECONDS;
       count.getComponent(Label)!.string = String(left);
       const tick = () => {
-        if (done || !overlay.isValid) return;
+        if (done) return;
+        // Taken off the screen by someone else before the count ended: not watched.
+        if (!overlay.isValid) {
+          finish(false);
+          return;
+        }
         left--;
         if (left <= 0) finish(true);
         else {
@@ -90,6 +100,15 @@ export class WebHost implements PlatformHost {
     panel.addChild(close);
 
     context.adLayer().addChild(overlay);
+  }
+}
+
+/** Calls `gone` when its node is destroyed. */
+class WhenGone extends Component {
+  gone: (() => void) | null = null;
+
+  onDestroy(): void {
+    this.gone?.();
   }
 }
 

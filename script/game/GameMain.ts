@@ -1,4 +1,4 @@
-import { Component, loadPrefab, registerComponent } from "../../engine/index";
+import { Component, getDirector, loadPrefab, registerComponent } from "../../engine/index";
 import { MainLayer } from "../private/layer/MainLayer";
 import { UiLayer } from "../private/layer/UiLayer";
 import { EffectLayer } from "../private/layer/EffectLayer";
@@ -46,6 +46,12 @@ const DRAW_ORDER: ReadonlyArray<{ getInstance(): BaseLayer }> = [
 ];
 
 /**
+ * Longest wait for the host's logo screen, in seconds from the logo scene's start. A host that never
+ * says its logo is over (it failed, or has no such screen) must not keep the child there.
+ */
+export const LOGO_WAIT_SECONDS = 6;
+
+/**
  * The start-up component of the one engine scene: builds the layers, starts the data tables and the
  * language, and opens the logo scene. The title follows once the host's logo screen is over, the
  * tables have loaded and the saved progress has been read (a table that fails is logged and the
@@ -56,6 +62,8 @@ export class GameMain extends Component {
   private dataSettled = false;
   private languageSettled = false;
   private titleOpened = false;
+  /** Clock time at which the logo scene stood ready (its loading screen gone); -1 before. */
+  private logoShownAt = -1;
 
   onLoad(): void {
     // The game's scene manager takes its place before anything can ask for the base one.
@@ -88,9 +96,16 @@ export class GameMain extends Component {
   }
 
   update(): void {
-    if (this.titleOpened || !this.logoOver || !this.dataSettled || !this.languageSettled) return;
+    if (this.titleOpened) return;
     const scenes = SceneManager.getInstance();
     if (scenes.getCurrentScene() !== SCENE_TYPE.SCENE_TYPE_LOGO || scenes.isChanging()) return;
+    const now = getDirector().time;
+    if (this.logoShownAt < 0) this.logoShownAt = now;
+    if (!this.logoOver && now - this.logoShownAt >= LOGO_WAIT_SECONDS) {
+      console.warn("the host's logo screen did not end; going on to the title");
+      this.logoOver = true;
+    }
+    if (!this.logoOver || !this.dataSettled || !this.languageSettled) return;
     this.titleOpened = true;
     scenes.changeScene(SCENE_TYPE.SCENE_TYPE_HOME);
   }

@@ -1,8 +1,24 @@
 // The week-5 check-up played in Chromium with real mouse input, from the title screen to the photo:
 // the photo popup must show a drawn picture, the right way up, and the map's prompt shows it again.
-import { expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { describeInBrowser, designToClient, waitForGame, withBrowserPage } from "./harness";
+// The game runs in its own test page (tests/browser/pages/game.html), built once for this file, on a
+// fresh localStorage: a new game.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { chromium, type Browser, type Page } from "playwright-core";
+import {
+  CHROMIUM_LAUNCH_ARGS,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  describeInBrowser,
+  designToClient,
+  findChromium,
+  waitForGame,
+} from "./harness";
+import { repoRoot, serveDirectory, type StaticServer } from "./harness.setup";
+
+const PAGE = "tests/browser/pages/game.html";
 
 interface Box {
   x: number;
@@ -63,6 +79,7 @@ async function waitFor(
     if (await test()) return;
     await page.waitForTimeout(100);
   }
+  await page.screenshot({ path: "/tmp/yj/fail.png" });
   throw new Error(`timed out waiting for ${what}`);
 }
 
@@ -201,27 +218,60 @@ function correlation(a: number[], b: number[]): number {
   return da === 0 || db === 0 ? 0 : num / Math.sqrt(da * db);
 }
 
-/** Whether the page runs the game (not only the engine's demo). */
-async function runsGame(page: Page): Promise<boolean> {
-  await waitForGame(page);
-  const end = Date.now() + 15_000;
-  while (Date.now() < end) {
-    if (await nodeState(page, "kaichang")) return true;
-    if (await nodeState(page, "demo")) return false;
-    await page.waitForTimeout(200);
-  }
-  return false;
-}
-
 const S = "yunjian_5/bj";
 
+const chromiumPath = findChromium();
+let browser: Browser | null = null;
+let server: StaticServer | null = null;
+let outDir = "";
+
+/** A fresh page of the game (empty storage), with the errors it throws collected. */
+async function withGamePage(fn: (page: Page) => Promise<void>): Promise<void> {
+  const context = await browser!.newContext({ viewport: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } });
+  try {
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error));
+    await page.goto(new URL(PAGE, server!.url).href, { waitUntil: "load" });
+    await waitForGame(page);
+    await fn(page);
+    const caught = await page.evaluate(() =>
+      (window as unknown as { __game: { caughtErrors(): string[] } }).__game.caughtErrors(),
+    );
+    expect(caught).toEqual([]);
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
 describeInBrowser("the week-5 check-up in the browser", () => {
-  it("plays to the photo with real mouse input and shows the photo upright in the popup", async (ctx) => {
-    await withBrowserPage(async ({ page }) => {
-      if (!(await runsGame(page))) {
-        ctx.skip("the page does not start the game yet");
-        return;
-      }
+  beforeAll(async () => {
+    if (!chromiumPath) return;
+    const { build } = await import("vite");
+    outDir = await mkdtemp(join(tmpdir(), "twins-checkup-page-"));
+    await build({
+      configFile: join(repoRoot, "vite.config.ts"),
+      root: repoRoot,
+      logLevel: "error",
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(repoRoot, PAGE) } },
+    });
+    server = await serveDirectory(outDir);
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: CHROMIUM_LAUNCH_ARGS,
+    });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (outDir) await rm(outDir, { recursive: true, force: true });
+  });
+
+  it("plays to the photo with real mouse input and shows the photo upright in the popup", async () => {
+    await withGamePage(async (page) => {
       await waitFor(page, "the loading screen to go", () => loadingGone(page));
       await page.waitForTimeout(2000);
       await tapNode(page, "kaichang/bj/start");

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, MemoryStore, type Node } from "../../engine/index";
+import { Label, MemoryStore, Node } from "../../engine/index";
 import { getFill, getText } from "../../script/game/views/hub/HubNodes";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { setCooldownClock } from "../../script/game/manager/Cooldowns";
@@ -234,6 +234,10 @@ describe("the activity panel", () => {
     expect(panel.y).toBeCloseTo(restY);
     expect(m.map._mama!.x).toBe(m.map.mm_x);
     expect(m.week!.node.x).toBe(0);
+    // Before the birth the babies' list stays out of reach, and the hint hand stays away.
+    expect(
+      ["di", "mask", "xiaBtn", "shangBtn", "shou_animi"].map((n) => panel.getChildByName(n)!.active),
+    ).toEqual([true, true, false, false, false]);
   });
 
   it("after the birth switches between the mother's and the babies' lists, and keeps the choice for the next visit", () => {
@@ -267,13 +271,20 @@ describe("the activity panel", () => {
     expect(restarted.panel.node.find("mask/mama")!.active).toBe(true);
   });
 
-  it("reloads the map for a talk with the babies while the map has no talk tray yet", () => {
+  it("reloads the map for a talk with the babies while the map has no talk tray yet, and waits for the talk", () => {
     const m = openMap(
       saved({ huaiyun__isChuSheng: "true", huaiyun__current_zhoushu: "40", huaiyun__old_zhoushu: "40" }),
     );
     const scenes = sceneChanges();
     m.panel.changeScence("shuohua");
     expect(scenes).toEqual([SCENE_TYPE.SCENE_TYPE_DITU]);
+
+    // The next visit has the tray; until the tray has its talk, asking for it does nothing.
+    const tray = new Node("shuohua_ui");
+    m.main.addChild(tray);
+    m.panel.changeScence("shuohua");
+    expect(scenes).toEqual([SCENE_TYPE.SCENE_TYPE_DITU]);
+    expect(m.engine.errors).toEqual([]);
   });
 
   it("offers to play a cooling item at once for a video instead of starting it", () => {

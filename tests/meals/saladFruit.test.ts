@@ -11,6 +11,7 @@ import {
   fridgeToBoard,
   inRecipe,
   makingView,
+  moveHints,
   moveTipTo,
   openSalad,
   peelApple,
@@ -65,6 +66,8 @@ describe("the peeler", () => {
     expect(strips.every((s) => s.active)).toBe(true);
     expect(dragCopy()).toBeNull();
     expect(view._drop).toBeNull();
+    // No hand is left behind for the peeler that has gone.
+    expect(moveHints()).toBe(0);
     kit.touchEnd(at.x, at.y);
     await kit.settle(1.2);
     expect(view._ClickNode?.name).toBe("huadong_pingguo");

@@ -7,6 +7,7 @@ import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { EventManager } from "../../script/private/manager/EventManager";
 import { HeadManager } from "../../script/common/manager/HeadManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
+import { TagView } from "../../script/common/base/TagView";
 import {
   chickenToBowl,
   eggToBowl,
@@ -197,6 +198,36 @@ describe("dotted lines", () => {
     await traceLine(kit, line);
     await kit.settle(0.5);
     expect(makingView().tishiNum2).toBe(1);
+  });
+
+  it("is traced with a loose finger (start 160 off, dots 90 off), even a line whose tag is not 1", async () => {
+    const kit = await atLettuce();
+    // The second line has lost its tag before it starts: its dots must still be numbered and shown.
+    const second = inRecipe(kit, "jirou", "tishi1");
+    second.getComponent(TagView)!.tag = 0;
+    const loosely = async (line: Node) => {
+      const dots = line.children;
+      const start = dots[0]!.worldPosition;
+      kit.touchStart(start.x + 160, start.y);
+      kit.touchMove(start.x + 160, start.y);
+      expect(makingView().tishiNum).toBe(1);
+      let at = start;
+      for (const dot of dots.slice(1)) {
+        at = { x: dot.worldPosition.x + 90, y: dot.worldPosition.y };
+        kit.touchMove(at.x, at.y);
+        await kit.settle(1 / 60);
+      }
+      kit.touchEnd(at.x, at.y);
+      await kit.settle(0.5);
+    };
+    await loosely(inRecipe(kit, "jirou", "tishi0"));
+    expect(makingView().tishiNum2).toBe(1);
+    await kit.settle(0.5);
+    expect(second.active).toBe(true);
+    expect(second.children.every((d) => d.active && d.opacity < 255)).toBe(true);
+    await loosely(second);
+    expect(makingView().tishiNum2).toBe(2);
+    expect(second.active).toBe(false);
   });
 
   it("a finger lifted just after the line was completed does not restart it", async () => {

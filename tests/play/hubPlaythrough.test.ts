@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Component, Node, registerComponent } from "../../engine/index";
 import { bootGame, type GameKit } from "../kit/bootGame";
-import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
+import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { MainLayer } from "../../script/private/layer/MainLayer";
 import { EventManager } from "../../script/private/manager/EventManager";
 import { JinBiManager } from "../../script/game/manager/JinBiManager";
@@ -103,6 +103,27 @@ describe("playing one activity from the title screen", () => {
     kit.tap(kit.need("caozuouiADView").getChildByName("okBtn")!);
     await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_XIUXI);
     expect(kit.hostMessages().map((m) => m.type)).toContain("REFLECT_TYPE_showRewardVideos");
+  });
+
+  it("keeps the room where the child dragged it when she comes back to the map", async () => {
+    const kit = await bootGame({ store: { ...CHECKED_UP, caozuoui_shou: "1" } });
+    await kit.settle(2);
+    kit.tap("kaichang/bj/start");
+    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
+    await kit.settle(2);
+    const centre = kit.need("ditu/New ScrollView/view").width / 2;
+    // Low on the left the finger lands on the room itself, which the scroller takes.
+    kit.drag({ x: 100, y: 100 }, { x: 350, y: 100 }, 6);
+    await kit.settle(0.5);
+    const left = kit.need("ditu/New ScrollView/view/content").x;
+    expect(left - centre).toBeGreaterThan(100);
+
+    kit.tap("chengjiuBtn");
+    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_CHENGJIU);
+    SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_DITU);
+    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
+    expect(kit.need("ditu/New ScrollView/view/content").x).toBeCloseTo(left, 0);
+    expect(kit.errors()).toEqual([]);
   });
 
   it("a new game at week 5 goes from the title into the check-up first", async () => {

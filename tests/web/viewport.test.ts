@@ -5,6 +5,7 @@ import {
   designToCanvasTransform,
   designToClient,
   MAX_PIXEL_RATIO,
+  safeAreaFromInsets,
 } from "../../engine/web/viewport";
 
 describe("fitting the design screen into a window", () => {
@@ -68,5 +69,20 @@ describe("fitting the design screen into a window", () => {
       expect(a * x + c * y + e).toBeCloseTo(client.x * 2, 6);
       expect(b * x + d * y + f).toBeCloseTo(client.y * 2, 6);
     }
+  });
+});
+
+describe("the safe area from the device's insets", () => {
+  it("turns CSS-pixel insets into design units from the visible area's bottom-left corner", () => {
+    // A wide phone held landscape (1000 x 375 CSS px shows 2000 x 750 design units): a notch on
+    // the left, the home bar at the bottom.
+    const v = computeViewport(1000, 375, 3);
+    expect(safeAreaFromInsets(v, { top: 0, right: 0, bottom: 10, left: 22 })).toEqual({
+      x: 44,
+      y: 20,
+      width: 2000 - 44,
+      height: 750 - 20,
+    });
+    expect(safeAreaFromInsets(v, { top: 0, right: 0, bottom: 0, left: 0 })).toBeNull();
   });
 });

@@ -56,11 +56,13 @@ export class ReflectManager {
   }
 
   addReflect(message: REFLECT_TYPE, argument?: string): void {
-    const name = REFLECT_TYPE[message];
-    if (name === undefined) {
+    const name: unknown = REFLECT_TYPE[message];
+    if (typeof name !== "string") {
       console.warn(`unknown platform message ${String(message)}`);
       return;
     }
+    // Hosts read the argument as text; anything else a caller slipped in is passed as its text.
+    if (argument !== undefined && typeof argument !== "string") argument = String(argument);
     if (message !== REFLECT_TYPE.REFLECT_TYPE_showRewardVideos) {
       this.deliver(name, argument);
       return;
@@ -73,7 +75,14 @@ export class ReflectManager {
       answered = true;
       if (this.openRequest !== request) return;
       this.openRequest = 0;
-      this.receiver?.(success === true);
+      // Only a real true counts as watched: a host that answers with anything else has not shown one.
+      const watched = success === true;
+      try {
+        this.receiver?.(watched);
+      } catch (error) {
+        // The host's own code (a button, a timer) must not break on the game's reaction.
+        reportError(error);
+      }
     };
     this.deliver(name, argument, answer);
   }

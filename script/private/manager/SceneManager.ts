@@ -173,6 +173,9 @@ export class SceneManager extends BaseSceneManager {
    */
   loadingCallBackEnd(resume = false): void {
     if (!this._isStartPending) return;
+    // Only the loading side may end a change whose prefabs are still on their way: started now, the
+    // scene's views would arrive after their start and never play.
+    if (LoadingManager.getInstance().isLoading()) return;
     const preloads = PreloadManager.getInstance();
     if (preloads.onPreload()) {
       // Come back once the background loads are done.

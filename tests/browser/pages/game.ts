@@ -65,7 +65,9 @@ const game = bootWeb((director) => startGame({ director, host: new WebHost(), la
 });
 
 const caught: string[] = [];
-game.director.onError((error) => caught.push(error instanceof Error ? (error.stack ?? error.message) : String(error)));
+game.director.onError((error) =>
+  caught.push(error instanceof Error ? (error.stack ?? error.message) : String(error)),
+);
 
 function findNode(path: string): Node | null {
   const [first, ...rest] = path.split("/").filter(Boolean);
@@ -113,7 +115,8 @@ function look(node: Node): NodeLook {
 function fieldsOf(component: Component): ComponentLook {
   const out: ComponentLook = {};
   for (const [key, value] of Object.entries(component)) {
-    if (typeof value === "number" || typeof value === "string" || typeof value === "boolean") out[key] = value;
+    if (typeof value === "number" || typeof value === "string" || typeof value === "boolean")
+      out[key] = value;
     else if (value === null) out[key] = null;
     else if (value instanceof Node) out[key] = value.isValid ? value.name : null;
   }

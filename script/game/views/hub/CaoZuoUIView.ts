@@ -72,6 +72,9 @@ export class CaoZuoUIView extends MyBaseView {
   isSuo_ok = false;
   _xuqiukuang: Node | null = null;
 
+  /** What the collapse hid, to be shown again when the panel opens. */
+  private _hiddenByCollapse: Node[] | null = null;
+
   onRun(): void {
     this.show();
     this.__y = this.node.y;
@@ -413,13 +416,17 @@ export class CaoZuoUIView extends MyBaseView {
       tween(this.node)
         .to(0.4, { y: this.__y - this.node.height * this.node.scaleY })
         .call(() => {
+          // The list buttons and the hint hand are among these: they come back only if they were shown.
+          this._hiddenByCollapse = middle.filter((n) => n.active);
           for (const n of middle) n.active = false;
           open.active = false;
         })
         .start();
       return;
     }
-    for (const n of middle) n.active = true;
+    const shown = this._hiddenByCollapse ?? middle;
+    this._hiddenByCollapse = null;
+    for (const n of shown) if (n.isValid) n.active = true;
     tween(this.node)
       .to(0.4, { y: this.__y })
       .call(() => {
@@ -445,11 +452,13 @@ export class CaoZuoUIView extends MyBaseView {
     const layer = MainLayer.getInstance().getLayer();
     const tray = layer.getChildByName("shuohua_ui");
     const talk = tray?.getComponent<Component & { init(): void }>("ShuoHuaUIView") ?? null;
-    if (!tray || !talk) {
+    if (!tray) {
       // Right after the birth show the map has no tray yet: the next map visit brings it.
       SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_DITU);
       return;
     }
+    // A tray without its talk has nothing to play; reloading the map would only bring it back.
+    if (!talk) return;
     const content = this.map()?.content;
     const view = content?.parent;
     if (content && view)

@@ -41,7 +41,7 @@ export function carrotStroke(view: ShaLaZhiZuoView): void {
     }
     const home = end.x;
     end.active = true;
-    view.slideOut(end, 1, false, () =>
+    view.slideOut(end, 1, true, () =>
       stepKnife(() => {
         end.x = home;
         end.active = false;
@@ -62,6 +62,6 @@ export function carrotStroke(view: ShaLaZhiZuoView): void {
   if (last) last.active = true;
   view.slideOut(knife, -1, true);
   view.slideOut(body, -1, false, () =>
-    view.smokeSwap(view.g("huluobo"), view.g("huluobo2"), view.g("huluobo/1"), () => view.wan_tip()),
+    view.smokeSwap(view.g("huluobo"), view.g("huluobo2"), view.g("huluobo2"), () => view.wan_tip()),
   );
 }

@@ -120,7 +120,7 @@ function cut(view: ShaLaZhiZuoView): void {
     if (shadow) shadow.active = false;
     if (halves) halves.active = true;
     view.slideOut(knife, 1, true, () =>
-      view.smokeSwap(view.g("jidan"), view.g("jidan2"), halves, () => view.shengcai_tip()),
+      view.smokeSwap(view.g("jidan"), view.g("jidan2"), view.g("jidan2"), () => view.shengcai_tip()),
     );
   });
 }

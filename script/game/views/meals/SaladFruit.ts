@@ -57,6 +57,8 @@ export function peelerMove(view: ShaLaZhiZuoView, touch: Touch, copy: Node): boo
 
   const arrow = view.g("jiantou_animi");
   if (arrow) arrow.active = false;
+  // The peeler is done: its hand (hidden while it was held) must not come back with a later drag.
+  HeadManager.getInstance().removeAllMoveHead();
   view._drop = null;
   const group = view._caozuo_parent;
   const peeler = view.dropNode;
@@ -123,7 +125,7 @@ export function appleStroke(view: ShaLaZhiZuoView): void {
         swap(first, 4, 5);
         swap(second, 4, 5);
         view.slideOut(knife, 1, true, () =>
-          view.smokeSwap(view.g("pingguo"), view.g("pingguo2"), view.g("pingguo"), () =>
+          view.smokeSwap(view.g("pingguo"), view.g("pingguo2"), view.g("pingguo2"), () =>
             view.xiangjiao_tip(),
           ),
         );
@@ -242,7 +244,7 @@ export function bananaStroke(view: ShaLaZhiZuoView): void {
   }
   view.after(0.4, () =>
     view.slideOut(knife, 1, true, () =>
-      view.smokeSwap(view.g("xiangjiao"), view.g("xiangjiao2"), view.g("xiangjiao"), () => view.xigua_tip()),
+      view.smokeSwap(view.g("xiangjiao"), view.g("xiangjiao2"), view.g("xiangjiao2"), () => view.xigua_tip()),
     ),
   );
 }

@@ -32,7 +32,7 @@ export function tomatoStroke(view: ShaLaZhiZuoView): void {
   }
   view.after(0.4, () =>
     view.slideOut(knife, 1, true, () =>
-      view.smokeSwap(view.g("fanqie"), view.g("fanqie2"), view.g("fanqie"), () => view.wan_tip()),
+      view.smokeSwap(view.g("fanqie"), view.g("fanqie2"), view.g("fanqie2"), () => view.wan_tip()),
     ),
   );
 }

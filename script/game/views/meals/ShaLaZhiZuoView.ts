@@ -245,7 +245,7 @@ export class ShaLaZhiZuoView extends MakingViewBase {
     }
     this.after(0.4, () =>
       this.slideOut(knife, -1, true, () =>
-        this.smokeSwap(this.g("shengcai"), this.g("shengcai2"), this.g("shengcai"), () => {
+        this.smokeSwap(this.g("shengcai"), this.g("shengcai2"), this.g("shengcai2"), () => {
           if (this.recipe() === "jirou") this.huluobo_tip();
           else this.fanqie_tip();
         }),
