@@ -1,13 +1,6 @@
-// The page's entry: boots the engine full screen. Until the game's start-up is wired in it shows
-// the demo prefab, which proves drawing, touches and sound.
-import { bootWeb, DemoTapper } from "./engine/web/index";
-import { loadPrefab } from "./engine/index";
+// The page's entry: the engine full screen, localStorage as the store, the web host, and the game.
+import { bootWeb } from "./engine/web/index";
+import { startGame } from "./script/game/GameStart";
+import { WebHost } from "./platform/web/WebHost";
 
-bootWeb((director) => {
-  loadPrefab("prefabs/demo", (error, prefab) => {
-    if (error || !prefab) return;
-    const demo = prefab.instantiate();
-    demo.getChildByName("button")?.addComponent(DemoTapper);
-    director.scene.addChild(demo);
-  });
-});
+bootWeb((director) => startGame({ director, host: new WebHost() }));

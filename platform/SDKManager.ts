@@ -1,4 +1,4 @@
-import { singleton } from "../engine/index";
+import { registerReset, singleton } from "../engine/index";
 
 /**
  * The facade the host glue calls back. Its static callbacks are the host's only way in besides the
@@ -58,6 +58,11 @@ export class SDKManager {
   onShareKouKouLing(): void {}
   onShareKouLuPing(): void {}
 }
+
+// A new run starts with an empty host list, as the facade itself starts anew.
+registerReset(() => {
+  SDKManager.CurrList = [];
+});
 
 // The host reaches the static callbacks by this global name.
 (globalThis as { SDKManager?: typeof SDKManager }).SDKManager = SDKManager;

@@ -17,4 +17,3 @@ export {
 } from "./viewport";
 export { registerDrawer, drawTree, drawOrder, type Drawer, type DrawInfo } from "./renderer";
 export { placeholderLook, placeholderColor, placeholderEmoji, placeholderLabel } from "./placeholder";
-export { DemoTapper } from "./demo";

@@ -1,5 +1,6 @@
 import { expect, it } from "vitest";
-import { describeInBrowser, waitForGame, withBrowserPage } from "./harness";
+import { describeInBrowser, waitForGame } from "./harness";
+import { withDemoPage } from "./demoPage";
 
 /** What the test keeps in the page: a Web Audio backend of its own and what it was told. */
 interface AudioTest {
@@ -21,7 +22,7 @@ const voice = (id: number, path: string) => ({ id, path, loop: false, volume: 1,
 
 describeInBrowser("Web Audio in the page", () => {
   it("waits for the first touch, then decodes and plays a shipped file, and blips for a missing one", async () => {
-    await withBrowserPage(async ({ page }) => {
+    await withDemoPage(async ({ page }) => {
       await waitForGame(page);
       await page.evaluate(
         async ([missing]) => {

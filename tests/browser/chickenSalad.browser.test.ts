@@ -329,15 +329,24 @@ async function sauceAndBell(page: Page): Promise<void> {
 }
 
 async function makeChicken(page: Page): Promise<void> {
-  const t0=Date.now(); const T=(s:string)=>console.log(s, Date.now()-t0);
-  await fridgeToBoard(page, "jixiongrou");T("a");
-  await strokes(page, "huadong_jirou", 3);T("b");
-  await fridgeToBoard(page, "shengcai");T("c");
-  await lettuce(page);T("d");
-  await fridgeToBoard(page, "huluobo");T("e");
-  await strokes(page, "huadong_huluobo", 7);T("f");
-  await trayToBowl(page);T("g");
-  await sauceAndBell(page);T("h");
+  const t0 = Date.now();
+  const T = (s: string) => console.log(s, Date.now() - t0);
+  await fridgeToBoard(page, "jixiongrou");
+  T("a");
+  await strokes(page, "huadong_jirou", 3);
+  T("b");
+  await fridgeToBoard(page, "shengcai");
+  T("c");
+  await lettuce(page);
+  T("d");
+  await fridgeToBoard(page, "huluobo");
+  T("e");
+  await strokes(page, "huadong_huluobo", 7);
+  T("f");
+  await trayToBowl(page);
+  T("g");
+  await sauceAndBell(page);
+  T("h");
 }
 
 /** Three spoonfuls, each a touch of its own: scoop at the plate, then to the mouth. */
@@ -400,9 +409,9 @@ describeInBrowser("the chicken salad in the browser", () => {
       page.on("pageerror", (error) => pageErrors.push(error));
       await page.goto(new URL(PAGE, server!.url).href, { waitUntil: "load" });
 
-      const T0=Date.now();
+      const T0 = Date.now();
       await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HOME);
-      console.log("home", Date.now()-T0);
+      console.log("home", Date.now() - T0);
       await waitForNode(page, "kaichang/bj/start");
       await tap(page, "kaichang/bj/start");
       await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
@@ -417,12 +426,12 @@ describeInBrowser("the chicken salad in the browser", () => {
       await waitForScene(page, SCENE_TYPE.SCENE_TYPE_SHALAZHIZUO);
       expect((await node(page, RECIPE)).active).toBe(true);
 
-      console.log("to making", Date.now()-T0);
+      console.log("to making", Date.now() - T0);
       await makeChicken(page);
       await waitForScene(page, SCENE_TYPE.SCENE_TYPE_SHALACHI);
-      console.log("to eating", Date.now()-T0);
+      console.log("to eating", Date.now() - T0);
       await eatSalad(page);
-      console.log("eaten", Date.now()-T0);
+      console.log("eaten", Date.now() - T0);
 
       // The settlement: the wish met is taken first, then the OK button.
       await waitForNode(page, "jiesuanView");
@@ -433,7 +442,7 @@ describeInBrowser("the chicken salad in the browser", () => {
       await tap(page, "jiesuanView/di/okBtn");
 
       await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
-      console.log("map", Date.now()-T0);
+      console.log("map", Date.now() - T0);
       // 12 for the salad and 10 for the wish it met, as coins and as smile points alike.
       expect(await ask(page, "coins")).toBe(122);
       expect(await ask(page, "smilePoints")).toBe(282);

@@ -1,6 +1,7 @@
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { describeInBrowser, tapAtDesign, waitForDrawnCanvas, waitForGame, withBrowserPage } from "./harness";
+import { describeInBrowser, tapAtDesign, waitForDrawnCanvas, waitForGame } from "./harness";
+import { DEMO_PAGE, withDemoPage } from "./demoPage";
 
 interface DemoState {
   /** Design point of the button's centre. */
@@ -51,7 +52,7 @@ async function waitForDemo(page: Page): Promise<DemoState> {
 
 describeInBrowser("the browser shell", () => {
   it("draws the demo and counts a real mouse tap on its button", async () => {
-    await withBrowserPage(async ({ page, consoleErrors }) => {
+    await withDemoPage(async ({ page, consoleErrors }) => {
       const before = await waitForDemo(page);
       const pixels = await waitForDrawnCanvas(page, { minColours: 6 });
       expect(pixels.width).toBe(1334);
@@ -75,7 +76,7 @@ describeInBrowser("the browser shell", () => {
   });
 
   it("maps touches right on a wide, high-density touch screen", async () => {
-    await withBrowserPage(
+    await withDemoPage(
       async ({ page }) => {
         const demo = await waitForDemo(page);
         const pixels = await waitForDrawnCanvas(page, { minColours: 6 });
@@ -87,12 +88,12 @@ describeInBrowser("the browser shell", () => {
         );
         expect((await demoState(page))!.taps).toBe(1);
       },
-      { viewport: { width: 900, height: 380 }, deviceScaleFactor: 2, hasTouch: true },
+      { path: DEMO_PAGE, viewport: { width: 900, height: 380 }, deviceScaleFactor: 2, hasTouch: true },
     );
   });
 
   it("renders a capture into an offscreen picture, stored upside down as a render target holds it", async () => {
-    await withBrowserPage(async ({ page }) => {
+    await withDemoPage(async ({ page }) => {
       await waitForDemo(page);
       const probe = await page.evaluate(() => {
         type Capture = { width: number; height: number; image: CanvasImageSource | null };
@@ -129,7 +130,7 @@ describeInBrowser("the browser shell", () => {
   });
 
   it("draws a shipped picture in place of its placeholder", async () => {
-    await withBrowserPage(async ({ page }) => {
+    await withDemoPage(async ({ page }) => {
       await waitForDemo(page);
       const pixel = await page.evaluate(async () => {
         type N = {

@@ -2,7 +2,7 @@
 // single time and serves it on loopback, so every browser test file shares one build.
 //
 // Nothing here may import "vitest" itself: this module is loaded outside the test workers.
-import { accessSync, constants, statSync } from "node:fs";
+import { accessSync, constants, readdirSync, statSync } from "node:fs";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
@@ -65,15 +65,29 @@ export function isCi(env: NodeJS.ProcessEnv = process.env): boolean {
   return env.CI === "true";
 }
 
-/** Builds the page with the project's Vite config into a fresh temporary folder. */
+/** The test pages beside the game's own index.html: the engine alone, the game with looks into it. */
+const TEST_PAGES_DIR = join(repoRoot, "tests/browser/pages");
+
+/**
+ * Builds the game's page, and the test pages with it, with the project's Vite config into a fresh
+ * temporary folder. A test opens a test page by its path below the base URL, such as
+ * "tests/browser/pages/demo.html".
+ */
 export async function buildGamePage(): Promise<string> {
   const { build } = await import("vite");
   const outDir = await mkdtemp(join(tmpdir(), "twins-page-"));
+  const testPages = readdirSync(TEST_PAGES_DIR)
+    .filter((name) => name.endsWith(".html"))
+    .map((name) => join(TEST_PAGES_DIR, name));
   await build({
     configFile: join(repoRoot, "vite.config.ts"),
     root: repoRoot,
     logLevel: "warn",
-    build: { outDir, emptyOutDir: true },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: [join(repoRoot, "index.html"), ...testPages] },
+    },
   });
   return outDir;
 }

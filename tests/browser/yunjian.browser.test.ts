@@ -79,7 +79,6 @@ async function waitFor(
     if (await test()) return;
     await page.waitForTimeout(100);
   }
-  await page.screenshot({ path: "/tmp/yj/fail.png" });
   throw new Error(`timed out waiting for ${what}`);
 }
 
@@ -95,21 +94,11 @@ async function hasHand(page: Page, name: "move_head" | "click_head"): Promise<bo
   return (await nodeState(page, name)) !== null;
 }
 
-/** Whether the loading screen has gone; until then it takes every touch. */
-async function loadingGone(page: Page): Promise<boolean> {
+/** Whether the running scene has finished changing; until then the loading screen takes every touch. */
+async function settled(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    type N = { name: string; children: N[] };
-    const game = (window as unknown as { __game?: { director: { scene: N } } }).__game;
-    const find = (node: N): N | null => {
-      for (const child of node.children) {
-        if (child.name === "loader_layer") return child;
-        const found = find(child);
-        if (found) return found;
-      }
-      return null;
-    };
-    const layer = game ? find(game.director.scene) : null;
-    return layer !== null && layer.children.length === 0;
+    const game = (window as unknown as { __game?: { isChanging?(): boolean } }).__game;
+    return typeof game?.isChanging === "function" && !game.isChanging();
   });
 }
 
@@ -125,6 +114,8 @@ async function mouseAt(page: Page, x: number, y: number): Promise<void> {
 async function tapNode(page: Page, path: string): Promise<void> {
   const node = await nodeState(page, path);
   if (!node) throw new Error(`no node ${path}`);
+  // Buttons settle after they have grown in; a child waits that long too.
+  await page.waitForTimeout(400);
   const c = centre(node.box);
   await mouseAt(page, c.x, c.y);
   await page.mouse.down();
@@ -272,36 +263,57 @@ describeInBrowser("the week-5 check-up in the browser", () => {
 
   it("plays to the photo with real mouse input and shows the photo upright in the popup", async () => {
     await withGamePage(async (page) => {
-      await waitFor(page, "the loading screen to go", () => loadingGone(page));
-      await page.waitForTimeout(2000);
+      await waitFor(page, "the title to start", () => settled(page));
+      await page.screenshot({ path: "/tmp/yj/s01.png" });
+      await waitForNode(page, "kaichang/bj/start", (n) => n.active && Math.abs(n.scaleX - 1) < 1e-6);
+      await page.screenshot({ path: "/tmp/yj/s02.png" });
       await tapNode(page, "kaichang/bj/start");
+      await page.screenshot({ path: "/tmp/yj/s03.png" });
 
       await waitForNode(page, `${S}/mama/xiangfakuang2`, (n) => n.active && n.scaleX === -1);
+      await page.screenshot({ path: "/tmp/yj/s04.png" });
       await waitFor(page, "the tap hint", () => hasHand(page, "click_head"));
-      await waitFor(page, "the loading screen to go", () => loadingGone(page));
+      await page.screenshot({ path: "/tmp/yj/s05.png" });
+      await waitFor(page, "the check-up to start", () => settled(page));
+      await page.screenshot({ path: "/tmp/yj/s06.png" });
       await tapNode(page, `${S}/mama/xiangfakuang2`);
+      await page.screenshot({ path: "/tmp/yj/s07.png" });
 
       await waitFor(page, "the beaker hint", () => hasHand(page, "move_head"));
+      await page.screenshot({ path: "/tmp/yj/s08.png" });
       await dragNode(page, `${S}/shaobei`, `${S}/mama`);
+      await page.screenshot({ path: "/tmp/yj/s09.png" });
       await waitForNode(page, `${S}/mama/xiangfakuang/cesuo`);
+      await page.screenshot({ path: "/tmp/yj/s10.png" });
       await waitFor(page, "the toilet hint", () => hasHand(page, "move_head"));
+      await page.screenshot({ path: "/tmp/yj/s11.png" });
       await dragNode(page, `${S}/mama`, `${S}/cesuo`);
+      await page.screenshot({ path: "/tmp/yj/s12.png" });
 
       await waitFor(page, "the cup hint", () => hasHand(page, "click_head"));
+      await page.screenshot({ path: "/tmp/yj/s13.png" });
       await tapNode(page, `${S}/mama2/mama1/gebo2/shaobei2`);
+      await page.screenshot({ path: "/tmp/yj/s14.png" });
       await waitFor(page, "the stick hint", () => hasHand(page, "move_head"));
+      await page.screenshot({ path: "/tmp/yj/s15.png" });
       await dragNode(page, `${S}/zhuozi/yanyunbang`, `${S}/zhuozi/shaobei2`);
+      await page.screenshot({ path: "/tmp/yj/s16.png" });
 
       await waitForNode(page, "yunjian_5/paizhaoBtn", (n) => Math.abs(n.scaleX - 1) < 1e-6);
+      await page.screenshot({ path: "/tmp/yj/s17.png" });
       await waitFor(page, "the camera hint", () => hasHand(page, "click_head"));
+      await page.screenshot({ path: "/tmp/yj/s18.png" });
       // The framed part of the scene as the child sees it just before the photo.
       const frame = (await nodeState(page, `${S}/mask`))!;
       const scene = await readRegion(page, frame.box);
       await tapNode(page, "yunjian_5/paizhaoBtn");
+      await page.screenshot({ path: "/tmp/yj/s19.png" });
 
       await waitForNode(page, "yunjianzhanshi/okBtn");
+      await page.screenshot({ path: "/tmp/yj/s20.png" });
       // Past the flash and the popup's own entrance.
       await page.waitForTimeout(800);
+      await page.screenshot({ path: "/tmp/yj/s21.png" });
       const shown = (await nodeState(page, "yunjianzhanshi/mask/photo"))!;
       const photo = await readRegion(page, shown.box);
       expect(photo.painted).toBeGreaterThan(0.9 * shown.box.width * shown.box.height);
@@ -315,8 +327,11 @@ describeInBrowser("the week-5 check-up in the browser", () => {
       expect(upright).toBeGreaterThan(upsideDown);
 
       await tapNode(page, "yunjianzhanshi/okBtn");
+      await page.screenshot({ path: "/tmp/yj/s22.png" });
       await waitForNode(page, "yunjiantankuang/di/zhaopian/photo");
+      await page.screenshot({ path: "/tmp/yj/s23.png" });
       await page.waitForTimeout(800);
+      await page.screenshot({ path: "/tmp/yj/s24.png" });
       const again = (await nodeState(page, "yunjiantankuang/di/zhaopian/photo"))!;
       const prompt = await readRegion(page, again.box);
       expect(prompt.colours).toBeGreaterThan(4);

@@ -95,6 +95,40 @@ describe("the message channel", () => {
     expect(b.answers).toEqual([false]);
   });
 
+  it("takes only a real true as watched, and survives a game that fails on the answer", () => {
+    const host = new TestHost({ rewardVideo: "manual" });
+    const { answers, askVideo, reflect, engine } = channel(host);
+    const odd = [1, "true", {}, null] as unknown[];
+    for (const value of odd) {
+      askVideo();
+      host.heldAnswers()[host.heldAnswers().length - 1](value as boolean);
+    }
+    expect(answers).toEqual([false, false, false, false]);
+
+    let calls = 0;
+    reflect.setRewardVideoReceiver(() => {
+      calls++;
+      throw new Error("reward screen gone");
+    });
+    askVideo();
+    const answer = host.heldAnswers()[host.heldAnswers().length - 1];
+    expect(() => answer(true)).not.toThrow();
+    answer(true);
+    expect(calls).toBe(1);
+    expect(engine.errors.map((e) => (e as Error).message)).toEqual(["reward screen gone"]);
+    expect(reflect.isRewardVideoOpen()).toBe(false);
+  });
+
+  it("drops messages outside the vocabulary and hands arguments on as text", () => {
+    const host = new TestHost();
+    const { reflect } = channel(host);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    reflect.addReflect(99 as REFLECT_TYPE);
+    reflect.addReflect("REFLECT_TYPE_showBanner" as unknown as REFLECT_TYPE);
+    reflect.addReflect(REFLECT_TYPE.REFLECT_TYPE_addFirebaseInfo, 7 as unknown as string);
+    expect(host.messages().map((m) => [m.type, m.arg])).toEqual([["REFLECT_TYPE_addFirebaseInfo", "7"]]);
+  });
+
   it("the test host ends the logo screen at once", () => {
     const { reflect, logoEnds } = channel(new TestHost());
     reflect.addReflect(REFLECT_TYPE.REFLECT_TYPE_addLogoView);
@@ -135,6 +169,59 @@ describe("the web host", () => {
     }
     expect(answers).toEqual([success]);
     expect(adLayer.getChildByName(REWARD_VIDEO_OVERLAY)).toBeNull();
+  });
+});
+
+describe("the web host's video placeholder answers each request exactly once", () => {
+  function web() {
+    const c = channel(new WebHost());
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const overlays = () => c.adLayer.children.filter((n) => n.name === REWARD_VIDEO_OVERLAY);
+    return { ...c, overlays };
+  }
+
+  it("a second request replaces the first, which counts as not watched", () => {
+    const { engine, answers, askVideo, overlays, reflect } = web();
+    const heard: boolean[] = [];
+    const host = reflect.getHost();
+    const first = vi.fn((success: boolean) => heard.push(success));
+    host.send("REFLECT_TYPE_showRewardVideos", undefined, first);
+    askVideo();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([false]);
+    expect(overlays()).toHaveLength(1);
+    engine.tap(overlays()[0].find("panel/watchBtn")!);
+    engine.advance(3.1);
+    expect(answers).toEqual([true]);
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it("a placeholder taken off the screen answers not watched, once, also mid-count", () => {
+    const { engine, answers, askVideo, overlays } = web();
+    askVideo();
+    overlays()[0].destroy();
+    expect(answers).toEqual([false]);
+
+    askVideo();
+    const overlay = overlays()[0];
+    engine.tap(overlay.find("panel/watchBtn")!);
+    engine.advance(1.5);
+    overlay.destroy();
+    engine.advance(3);
+    expect(answers).toEqual([false, false]);
+  });
+
+  it("taps on Close and Watch after the answer do nothing more", () => {
+    const { engine, answers, askVideo, overlays } = web();
+    askVideo();
+    const overlay = overlays()[0];
+    const close = overlay.find("panel/closeBtn")!;
+    const point = engine.pointOf(close);
+    engine.tap(close);
+    engine.tap(point);
+    engine.advance(4);
+    expect(answers).toEqual([false]);
+    expect(engine.errors).toEqual([]);
   });
 });
 

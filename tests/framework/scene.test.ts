@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Node } from "../../engine/index";
 import { bootGame, type GameKit } from "../kit/bootGame";
 import { FixtureSource, childNames, probeLog, probePrefab } from "./sceneFixture";
 import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { MainLayer } from "../../script/private/layer/MainLayer";
+import { LoadingManager } from "../../script/private/manager/LoadingManager";
 import { UiLayer } from "../../script/private/layer/UiLayer";
 import { EffectLayer } from "../../script/private/layer/EffectLayer";
 import { LoaderLayer } from "../../script/private/layer/LoaderLayer";
@@ -103,6 +104,44 @@ describe("each scene type builds its prefabs in order and tells the host", () =>
       expect(kit.host.messageTypes(from), S[type]).toContain("REFLECT_TYPE_showBanner");
       // Let every ad window and review window lapse, so each row starts alike.
       kit.advance(121);
+    }
+  });
+
+  it("queues each scene's preloads in order, the background ones with the flag false", async () => {
+    const kit = await bootGame({ source: bareScenes() });
+    const loading = LoadingManager.getInstance();
+    const queued: string[] = [];
+    const record = (kind: string) => (path: string, flag?: boolean) => {
+      queued.push(`${kind} ${path}${flag === false ? " false" : flag === undefined ? "" : " " + flag}`);
+    };
+    vi.spyOn(loading, "addPreloadPrefab").mockImplementation(record("prefab"));
+    vi.spyOn(loading, "addPreloadSpriteFrameDir").mockImplementation(record("frames"));
+    vi.spyOn(loading, "addPreloadSpine").mockImplementation(record("spine"));
+    const preloads: Partial<Record<SCENE_TYPE, string[]>> = {
+      [S.SCENE_TYPE_DITU]: [
+        "prefab prefabs/yunjiantankuang false",
+        "frames png/zhuangxiu",
+        "frames png/zhuangxiu_ui",
+      ],
+      [S.SCENE_TYPE_CHENGJIU]: ["prefab prefabs/chengjiuxiangqingView"],
+      [S.SCENE_TYPE_HECHACHI]: ["frames png/hecha_ui"],
+      [S.SCENE_TYPE_XIUXI]: ["frames png/xiuxi", "frames png/xiuxi_ui"],
+      [S.SCENE_TYPE_QINGJIE]: ["prefab prefabs/niaobukuang"],
+      [S.SCENE_TYPE_HUANZHUANG]: [
+        "frames png/huanzhuang_ui false",
+        "frames png/huanzhuang false",
+        "spine longgu/huanzhuang false",
+      ],
+      [S.SCENE_TYPE_HUANZHUANG_BAOBAO]: [
+        "frames png/huanzhuang_baobao_ui false",
+        "frames png/huanzhuang_baobao false",
+      ],
+      [S.SCENE_TYPE_DUANLIAN]: ["frames png/duanlian_ui"],
+    };
+    for (const [type] of table) {
+      queued.length = 0;
+      await go(kit, type);
+      expect(queued, S[type]).toEqual(preloads[type] ?? []);
     }
   });
 

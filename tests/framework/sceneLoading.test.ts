@@ -61,6 +61,26 @@ describe("the loading screen", () => {
     expect(scenes().isStartPending()).toBe(true);
   });
 
+  it("an early call to end the change, before the scene's prefabs are in, starts nothing", async () => {
+    const { kit, source } = await bootHeld();
+    kit.advance(0.5);
+    scenes().loadingCallBackEnd(true);
+    view().onLoadEnd();
+    expect(scenes().isStartPending()).toBe(true);
+    expect(kit.isChanging()).toBe(true);
+    source.release(TAIJIAO);
+    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_TAIJIAO);
+    expect(probeLog).toEqual(["run:scene", "kaishi:scene"]);
+  });
+
+  it("shows a progress that is no number as the start", async () => {
+    await bootHeld();
+    view().onJinDu(Number.NaN);
+    expect(label()).toBe("0%");
+    view().onJinDu(2);
+    expect(label()).toBe("100%");
+  });
+
   it("in normal mode slides and dissolves away in 1 s once the scene starts", async () => {
     const { kit, source } = await bootHeld();
     kit.advance(0.5);

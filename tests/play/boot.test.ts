@@ -1,8 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { bootGame } from "../kit/bootGame";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { EMPTY_SCENE_BACK } from "../../script/game/views/stub/EmptySceneView";
 import { FixtureSource, emptyScenePrefab } from "../framework/sceneFixture";
+import { createHeadlessEngine } from "../kit/index";
+import { loadGameModules } from "../../script/game/GameComponents";
+import { startGame } from "../../script/game/GameStart";
+import { LOGO_WAIT_SECONDS } from "../../script/game/GameMain";
+import { SceneManager } from "../../script/private/manager/SceneManager";
+import type { PlatformHost } from "../../platform/PlatformHost";
 
 const S = SCENE_TYPE;
 
@@ -56,5 +62,31 @@ describe("starting the game", () => {
       "REFLECT_TYPE_addHomePlatform",
     ]);
     expect(second.find("ditu")).toBeNull();
+  });
+
+  it.each([
+    ["never ends its logo screen", () => {}],
+    [
+      "fails on every message",
+      () => {
+        throw new Error("host down");
+      },
+    ],
+  ])("a host that %s still lets the title open", async (_case, send) => {
+    await loadGameModules();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const engine = createHeadlessEngine();
+    const host: PlatformHost = { attach: () => {}, send };
+    startGame({ director: engine.director, host });
+    const scenes = SceneManager.getInstance();
+    let logoAt = -1;
+    for (let i = 0; i < 60 * (LOGO_WAIT_SECONDS + 5); i++) {
+      engine.frames(1);
+      await new Promise((resolve) => setImmediate(resolve));
+      if (logoAt < 0 && scenes.getCurrentScene() === S.SCENE_TYPE_LOGO) logoAt = engine.director.time;
+      if (scenes.getCurrentScene() === S.SCENE_TYPE_HOME) break;
+    }
+    expect(scenes.getCurrentScene()).toBe(S.SCENE_TYPE_HOME);
+    expect(engine.director.time - logoAt).toBeGreaterThanOrEqual(LOGO_WAIT_SECONDS);
   });
 });

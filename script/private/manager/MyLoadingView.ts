@@ -37,6 +37,7 @@ export class MyLoadingView extends BaseView {
   private text: Node | null = null;
   private jixu: Node | null = null;
   private bai: Node | null = null;
+  private nativeStarted = false;
 
   onEnter(): void {
     this.bind();
@@ -80,8 +81,9 @@ export class MyLoadingView extends BaseView {
   /** Shows a progress from 0 to 1. */
   onJinDu(progress: number): void {
     this.bind();
-    let value = Math.max(0, Math.min(1, progress));
-    if (this.isNative() && !this._currentNativeEnd) value *= NATIVE_CAP;
+    // A progress that is no number (a loader that divided by nothing) shows as the start.
+    let value = Number.isFinite(progress) ? Math.max(0, Math.min(1, progress)) : 0;
+    if (this.bai?.active && !this._currentNativeEnd) value *= NATIVE_CAP;
     const bar = this.jindu?.getComponent("ProgressBar") as ProgressLike | null | undefined;
     if (bar) bar.progress = value;
     const label = this.text?.getComponent(Label);
@@ -92,6 +94,9 @@ export class MyLoadingView extends BaseView {
   /** Switches to the host's native mode: backdrop, no logo, and the 4 s minimum starts. */
   addNative(): void {
     this.bind();
+    // Once per screen: a second call would restart the minimum time under a running count.
+    if (this.nativeStarted) return;
+    this.nativeStarted = true;
     if (this.bai) this.bai.active = true;
     if (this.logo) this.logo.active = false;
     this._currentNativeTime = getDirector().time * 1000;

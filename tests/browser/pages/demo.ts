@@ -1,12 +1,19 @@
-import { Component, registerComponent } from "../component";
-import type { Node } from "../node";
-import { Label } from "../drawables/label";
-import { Tween, tween } from "../tween";
-import { getAudio } from "../audio/audio";
+// The engine alone in a page, without the game: a button that counts taps, so the browser tests can
+// see that drawing, touches, captures and sound reach the engine.
+import { bootWeb } from "../../../engine/web/index";
+import {
+  Component,
+  Label,
+  Tween,
+  getAudio,
+  loadPrefab,
+  registerComponent,
+  tween,
+  type Node,
+} from "../../../engine/index";
 
 /**
- * The shell's demo: a button that counts taps, so a person (or the browser test) can see that
- * drawing, touches and sound reach the engine before the game itself is wired in.
+ * Counts taps on its node, with a press colour, a squash and a click sound.
  */
 export class DemoTapper extends Component {
   /** The label that shows the count; found by name below the node when not set. */
@@ -46,3 +53,18 @@ export class DemoTapper extends Component {
 }
 
 registerComponent("DemoTapper", DemoTapper);
+
+// This page sits three folders below the build's root, beside which resources/ is copied.
+const resourcesUrl = new URL("../../../resources/", document.baseURI).href;
+
+bootWeb(
+  (director) => {
+    loadPrefab("prefabs/demo", (error, prefab) => {
+      if (error || !prefab) return;
+      const demo = prefab.instantiate();
+      demo.getChildByName("button")?.addComponent(DemoTapper);
+      director.scene.addChild(demo);
+    });
+  },
+  { resourcesUrl },
+);
