@@ -434,12 +434,12 @@ describeInBrowser("the chicken salad in the browser", () => {
       console.log("eaten", Date.now() - T0);
 
       // The settlement: the wish met is taken first, then the OK button.
-      await waitForNode(page, "jiesuanView");
+      await waitForNode(page, "jiesuanView"); console.log("S1", Date.now()-T0);
       await waitForFields(page, "JieSuanView", { isCLick_xqk: true });
-      await tap(page, "jiesuanView/xiangfakuang");
-      await waitForNode(page, "jiesuanView/di/okBtn");
+      await tap(page, "jiesuanView/xiangfakuang"); console.log("S2", Date.now()-T0);
+      await waitForNode(page, "jiesuanView/di/okBtn"); console.log("S3", Date.now()-T0);
       await waitForFields(page, "JieSuanView", { isClick: false });
-      await tap(page, "jiesuanView/di/okBtn");
+      await tap(page, "jiesuanView/di/okBtn"); console.log("S4", Date.now()-T0);
 
       await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
       console.log("map", Date.now() - T0);

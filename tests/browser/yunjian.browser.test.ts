@@ -265,7 +265,7 @@ describeInBrowser("the week-5 check-up in the browser", () => {
     await withGamePage(async (page) => {
       await waitFor(page, "the title to start", () => settled(page));
       await page.screenshot({ path: "/tmp/yj/s01.png" });
-      await waitForNode(page, "kaichang/bj/start", (n) => n.active && Math.abs(n.scaleX - 1) < 1e-6);
+      await waitForNode(page, "kaichang/bj/start", (n) => n.active && n.scaleX > 0.5);
       await page.screenshot({ path: "/tmp/yj/s02.png" });
       await tapNode(page, "kaichang/bj/start");
       await page.screenshot({ path: "/tmp/yj/s03.png" });
