@@ -273,6 +273,19 @@ describe("the dotted line a screen traces itself", () => {
     world.expectNoErrors();
   });
 
+  it("takes the start dot when the finger arrives while its blink shows it fully bright", () => {
+    const { view, dots } = screenWithLine();
+    world.advance(0.25);
+    expect(dots[0].opacity).toBe(255);
+    const start = dots[0].worldPosition;
+    world.touchStart(start.x, start.y);
+    world.touchMove(start.x, start.y);
+    expect(view.tishiNum).toBe(1);
+    over(dots, [1, 2, 3]);
+    world.advance(0.5);
+    expect(view.completed).toHaveLength(1);
+  });
+
   it("a dot touched out of turn stays dark until the ones before it are lit", () => {
     const { dots } = screenWithLine();
     const start = dots[0].worldPosition;

@@ -372,8 +372,9 @@ export class DropView extends MyBaseView {
   }
 
   /**
-   * One finger location (world space) along the line. The start dot counts while it is not yet lit
-   * (opacity below 255) anywhere in its box grown by `tishiStartSize`; after it, each dot lights in
+   * One finger location (world space) along the line. The start dot counts while it is not yet taken
+   * anywhere in its box grown by `tishiStartSize` (judged by the count, not by its opacity: its blink
+   * shows it fully bright for a moment every second, and a finger arriving then must not be refused); after it, each dot lights in
    * index order within `tishiDotRadius`, one per move, so a dot passed too fast waits for the finger
    * to come back. When every dot is lit the callback runs on `target`, once; the line sparkles and
    * shrinks away.
@@ -389,7 +390,7 @@ export class DropView extends MyBaseView {
     const first = dots[0];
     if (!first) return;
     const sound = SoundManager.getInstance();
-    if (first.opacity <= 254) {
+    if (this.tishiNum === 0) {
       if (this.getIsClickNodeRect(first, location, this.tishiStartSize)) {
         Tween.stopAllByTarget(first);
         first.opacity = 255;

@@ -12,7 +12,7 @@ import { RewardVideoManager } from "../../manager/RewardVideoManager";
 import { Tag } from "../../../common/base/Tag";
 import type { BaseView } from "../../../private/base/BaseView";
 import { AD_parent } from "../economy/AD_parent";
-import { setText } from "./HubNodes";
+import { setLabelText } from "../../../common/manager/NodeManager";
 
 /**
  * What every activity screen keeps besides its own game: the coin bar at the top, the settlement
@@ -200,7 +200,7 @@ export function setUpUnlockButton(view: BaseView, button: Node, setup: UnlockBut
   const owned = Data_Static.IsSaveList(setup.saveName);
   const coinTag = button.getChildByName(COIN_TAG);
   if (coinTag) {
-    if (setup.price !== undefined) setText(coinTag.getChildByName(PRICE_LABEL), String(setup.price));
+    if (setup.price !== undefined) setLabelText(coinTag.getChildByName(PRICE_LABEL), String(setup.price));
     if (owned) coinTag.active = false;
   }
   const videoTag = button.getChildByName(VIDEO_TAG);

@@ -24,7 +24,8 @@ import { CaoZuoUIManager } from "../../manager/CaoZuoUIManager";
 import { HuaiYunManager } from "../../manager/HuaiYunManager";
 import { isLockedAt } from "../../manager/ActivityRules";
 import { cooldownText, fillNumber, unlockWeekOf } from "./ActivityPanelText";
-import { setFill, setText, setTint, showOnlyChild } from "./HubNodes";
+import { setFill, setTint, showOnlyChild } from "./HubNodes";
+import { setLabelText } from "../../../common/manager/NodeManager";
 import { isCheckUpDue } from "./CheckUpWeeks";
 import { isCheckUpPromptOpen } from "./MapView";
 
@@ -487,7 +488,7 @@ export class CaoZuoUIView extends MyBaseView {
       setFill(fill, 1);
       return;
     }
-    setText(label, cooldownText(t));
+    setLabelText(label, cooldownText(t));
     setFill(fill, full > 0 ? t / full : 0);
   }
 

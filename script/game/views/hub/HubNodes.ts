@@ -5,11 +5,6 @@ import { Label, Sprite, type Node } from "../../../../engine/index";
  * node that lacks the drawable, so that a prefab missing a picture never stops a screen.
  */
 
-export function setText(node: Node | null | undefined, text: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
-}
-
 export function getText(node: Node | null | undefined): string {
   return node?.getComponent(Label)?.string ?? "";
 }

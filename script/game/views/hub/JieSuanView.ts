@@ -25,7 +25,8 @@ import {
   VIDEOS_FOR_DOUBLED_FACE,
   nextVideoCount,
 } from "./SettlementDial";
-import { fillSprite, setFill, setText, showOnlyChild } from "./HubNodes";
+import { fillSprite, setFill, showOnlyChild } from "./HubNodes";
+import { setLabelText } from "../../../common/manager/NodeManager";
 
 /** Store key of the settlement videos watched so far, across all activities (0..4). */
 export const VIDEO_COUNT_KEY = "save_jiesuanleijicishu";
@@ -209,7 +210,7 @@ export class JieSuanView extends MyBaseView {
     this.dial.angle = this.Reward_num;
     this.current_xiaolianzhi = this.Reward_xiaolianzhi;
     this.current_index = this.Reward_index;
-    setText(this._lable, `+${this.Reward_xiaolianzhi}`);
+    setLabelText(this._lable, `+${this.Reward_xiaolianzhi}`);
     this.turnArrow();
 
     this.current_cishu = nextVideoCount(this.current_cishu);
@@ -289,7 +290,7 @@ export class JieSuanView extends MyBaseView {
   private showAmount(): void {
     this.current_index = this.dial.multiplier;
     this.current_xiaolianzhi = this.dial.amountFor(this.xiaolianzhi);
-    setText(this._lable, `+${this.current_xiaolianzhi}`);
+    setLabelText(this._lable, `+${this.current_xiaolianzhi}`);
     this.turnArrow();
   }
 

@@ -13,9 +13,11 @@ import { MainLayer } from "../../../private/layer/MainLayer";
 import { UiLayer } from "../../../private/layer/UiLayer";
 import { EventManager } from "../../../private/manager/EventManager";
 import { SoundManager } from "../../../private/manager/SoundManager";
-import { LanguageManager, LANGUAGE_TYPE } from "../../../private/manager/LanguageManager";
+import { LanguageManager } from "../../../private/manager/LanguageManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
 import { DataManager } from "../../../common/manager/DataManager";
+import { ROOM_FIELDS } from "../../../common/manager/OutfitRecords";
+import { newBadgePicture } from "../../../common/base/ListIconView";
 import { MyNodeManager, SCREEN_DIR } from "../../../common/manager/MyNodeManager";
 import { SpriteManager } from "../../../private/manager/SpriteManager";
 import { SceneManager, SCENE_TYPE } from "../../../private/manager/SceneManager";
@@ -36,20 +38,8 @@ export const CHECK_UP_LIST_PREFAB = "prefabs/yunjianView";
 const MAMA_X = -150;
 const MAMA_Y = -155;
 
-/** Decoration slots in record order, with their list kinds 0..10. */
-const SLOT_KINDS = [
-  "qiangzhi",
-  "zhiwu_1",
-  "zhiwu_2",
-  "shafa",
-  "chaji",
-  "chuanghu",
-  "guahua",
-  "zhanshigui",
-  "ditan",
-  "yingerche_1",
-  "yingerche_2",
-];
+/** Decoration slots in record order: a slot's place there is its list kind, 0..10. */
+const SLOT_KINDS: readonly string[] = ROOM_FIELDS;
 
 interface RoomDecoration extends Component {
   init_huaiyun_data(): void;
@@ -138,8 +128,7 @@ export class MapView extends DropView {
       } else if (badge) badge.active = saved === "1";
     } else if (this.baobaoBtn) this.baobaoBtn.active = false;
 
-    const chinese = LanguageManager.getInstance().getCurrentLanguege() === LANGUAGE_TYPE.LANGUAGE_ZHONGWEN;
-    const picture = chinese ? "png/huanzhuang_ui/new_cn" : "png/huanzhuang_ui/new_en";
+    const picture = newBadgePicture();
     for (const b of [badge, this.chengjiuBtn?.children[0] ?? null]) {
       if (b) SpriteManager.getInstance().changeSpriteFrame(b, picture);
     }
@@ -381,9 +370,8 @@ export class MapView extends DropView {
       this.closeBtn,
       this.yunjianBtn,
     ];
-    for (const button of buttons) {
-      if (button && this.getIsClickNode(button, at)) return this.take(button);
-    }
+    const button = this.getFirstClickNode(buttons, at);
+    if (button) return this.take(button);
     const tapArea = this._mama?.getChildByName("New Node");
     if (tapArea && this.getIsClickNode(tapArea, at)) return this.take(this.isKaixin ? null : tapArea);
     for (const pram of ["yingerche_1", "yingerche_2"]) {

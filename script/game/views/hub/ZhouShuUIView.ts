@@ -17,7 +17,8 @@ import { Data_Static } from "../../my_script/Data_Static";
 import { HuaiYunManager } from "../../manager/HuaiYunManager";
 import { CaoZuoUIManager } from "../../manager/CaoZuoUIManager";
 import { isCheckUpDue } from "./CheckUpWeeks";
-import { fillSprite, setFill, setText } from "./HubNodes";
+import { fillSprite, setFill } from "./HubNodes";
+import { setLabelText } from "../../../common/manager/NodeManager";
 import { pictureForWeek, weekFraction, weekText } from "./WeekProgress";
 import { openCheckUpPrompt, type MapView } from "./MapView";
 
@@ -198,7 +199,7 @@ export class ZhouShuUIView extends DropView {
     if (changing && typeof changing.init === "function") {
       if (animate) changing.show(value);
       else changing.init(value);
-    } else setText(node, value);
+    } else setLabelText(node, value);
   }
 
   private bar(): Node | null {

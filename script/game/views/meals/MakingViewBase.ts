@@ -241,22 +241,6 @@ export class MakingViewBase extends DropView {
   // The trace itself (`onBeganTiShi`, `onMoveTiShi`, `onEndTishi`) is the one every guided screen
   // shares; a making screen only widens its reach and says what follows a finished line.
 
-  /**
-   * The start dot blinks up to full opacity for a moment at a time. Until the finger has taken it
-   * (the count is still 0) it must not pass for a taken dot, or a finger that arrives while it is
-   * bright would be refused.
-   */
-  onMoveTiShi(
-    location: Vec2,
-    line: Node | null | undefined,
-    target: unknown = null,
-    callback: (() => void) | null = null,
-  ): void {
-    const first = line?.isValid ? line.children[0] : undefined;
-    if (this.tishiNum === 0 && first && first.opacity > 254) first.opacity = 254;
-    super.onMoveTiShi(location, line, target, callback);
-  }
-
   /** A line is complete: 0.3 s later it hides, the trace is over and the next step follows. */
   private traceCompleted(line: Node): void {
     this.after(0.3, () => {
