@@ -55,13 +55,34 @@ function gameResources(): Plugin {
   };
 }
 
+const fileSourceModule = join(repoRoot, "engine/resources/fileSource.ts");
+const fileSourceForPage = join(repoRoot, "engine/resources/fileSource.web.ts");
+
+/**
+ * The engine reads resources/ from disk when it runs in Node (tests, the bench). Code bound for the
+ * page, served or built, gets a stand-in of that module with the same names and no file-system code,
+ * so the bundle never carries it. Tests and scripts run in Vite's server environments and keep the
+ * real one.
+ */
+function pageWithoutFileSource(): Plugin {
+  return {
+    name: "page-without-file-source",
+    enforce: "pre",
+    async resolveId(source, importer, options) {
+      if (this.environment.config.consumer !== "client" || !/(^|\/)fileSource(\.ts)?$/.test(source)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && resolved.id === fileSourceModule ? fileSourceForPage : null;
+    },
+  };
+}
+
 export default defineConfig({
   root: repoRoot,
   // Relative asset URLs let any static server (or a sub-folder of one) host dist/.
   base: "./",
   // resources/ is copied into dist/ by the plugin below, under its own name; nothing else is public.
   publicDir: false,
-  plugins: [gameResources()],
+  plugins: [gameResources(), pageWithoutFileSource()],
   // Pictures, sounds and .txt are assets to Vite already; skeleton and particle descriptors are not.
   assetsInclude: ["**/*.atlas", "**/*.skel", "**/*.plist"],
   server: {

@@ -11,13 +11,14 @@ import type { Tween } from "./tween";
  *   2. components that became active since the last frame get `start()`;
  *   3. `update(dt)` of every active, enabled component, in the order they became active;
  *   4. component schedules and millisecond timers that have fallen due, in order of due time
- *      (ties in order of creation); a repeating schedule falls due at most once per interval;
- *   5. tweens, in order of start; a tween started during this frame first steps now with the time
- *      since its start (usually 0), so its duration counts from the moment it was started;
+ *      (ties in order of creation); a repeating schedule whose interval is shorter than the frame
+ *      runs once for every interval that has passed;
+ *   5. tweens, in order of start; a tween started in steps 2 to 4 first steps now with 0 s, one
+ *      started in step 5 or 6 in the next frame: either way its time counts from its start;
  *   6. frame listeners (the browser draws here).
  *
- * A schedule or tween whose node hangs in the scene but is inactive waits; one whose node or
- * component was destroyed is dropped silently. Errors thrown by any callback are caught, logged and
+ * A schedule or tween whose node hangs in the scene but is inactive is paused (the time it spends
+ * inactive does not count); one whose node or component was destroyed is dropped silently. Errors thrown by any callback are caught, logged and
  * handed to `onError` listeners; they never stop the frame.
  */
 
@@ -32,6 +33,8 @@ interface ScheduleEntry {
   remaining: number;
   seq: number;
   cancelled: boolean;
+  /** Clock time up to which a pause (an inactive node) has been accounted for. */
+  seen: number;
 }
 
 export class Scheduler {
@@ -58,6 +61,7 @@ export class Scheduler {
       remaining: repeat,
       seq: this.seq++,
       cancelled: false,
+      seen: this.director.time,
     };
     this.entries.push(entry);
     return entry;
@@ -85,6 +89,12 @@ export class Scheduler {
   }
 
   run(now: number): void {
+    // A schedule of an inactive node is paused, not late: its due time moves on with the clock, so
+    // a node shown again resumes where it was instead of firing every missed interval at once.
+    for (const e of this.entries) {
+      if (!e.cancelled && e.owner && !this.dead(e) && !this.ready(e)) e.due += now - e.seen;
+      e.seen = now;
+    }
     // Entries added while running wait for the next pass only if they are not yet due.
     for (;;) {
       let next: ScheduleEntry | null = null;

@@ -1,6 +1,7 @@
 import type { Vec2 } from "./math";
 import type { Node } from "./node";
 import { getDirector } from "./director";
+import { drawOrder } from "./drawOrder";
 
 export type TouchType = "touchstart" | "touchmove" | "touchend" | "touchcancel";
 
@@ -57,7 +58,8 @@ export class Touch {
 
 /**
  * Turns raw pointer events (browser or test driver) into touch events on the front-most active node
- * that listens for "touchstart" and contains the point (a node of size 0 takes every point). One
+ * (in drawing order: zIndex, then sibling order) that listens for "touchstart" and contains the point
+ * (a node of size 0 takes every point). One
  * finger at a time: a second finger is ignored until the first lifts.
  */
 class InputDispatcher {
@@ -108,7 +110,7 @@ class InputDispatcher {
 function collect(node: Node, out: Node[]): void {
   if (!node.activeInHierarchy) return;
   if (node.hasListener("touchstart")) out.push(node);
-  for (const child of node.children) collect(child, out);
+  for (const child of drawOrder(node.children)) collect(child, out);
 }
 
 export const input = new InputDispatcher();

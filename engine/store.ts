@@ -35,10 +35,15 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
-/** localStorage, guarded: private browsing, quota and disabled storage fall back to memory. */
+/**
+ * localStorage, guarded: private browsing, quota and disabled storage fall back to memory. Every
+ * write of this visit is also kept in memory, so a read after a write that the storage refused gives
+ * the value just written, not the older one the storage still holds.
+ */
 export class BrowserStore implements KeyValueStore {
   private reported = false;
-  private readonly fallback = new MemoryStore();
+  /** Keys written or removed during this visit: value, or null once removed. */
+  private readonly written = new Map<string, string | null>();
 
   constructor(
     private readonly storage: Storage | null,
@@ -52,25 +57,27 @@ export class BrowserStore implements KeyValueStore {
   }
 
   getItem(key: string): string | null {
+    if (this.written.has(key)) return this.written.get(key) as string | null;
     try {
-      if (this.storage) return this.storage.getItem(key) ?? this.fallback.getItem(key);
+      return this.storage?.getItem(key) ?? null;
     } catch (error) {
       this.fail("read", error);
+      return null;
     }
-    return this.fallback.getItem(key);
   }
 
   setItem(key: string, value: string): void {
-    this.fallback.setItem(key, value);
+    const text = String(value);
+    this.written.set(key, text);
     try {
-      this.storage?.setItem(key, value);
+      this.storage?.setItem(key, text);
     } catch (error) {
       this.fail("write", error);
     }
   }
 
   removeItem(key: string): void {
-    this.fallback.removeItem(key);
+    this.written.set(key, null);
     try {
       this.storage?.removeItem(key);
     } catch (error) {
@@ -79,11 +86,20 @@ export class BrowserStore implements KeyValueStore {
   }
 
   keys(): string[] {
-    const keys = new Set(this.fallback.keys());
+    const keys = new Set<string>();
     try {
-      if (this.storage) for (let i = 0; i < this.storage.length; i++) keys.add(this.storage.key(i) as string);
+      if (this.storage) {
+        for (let i = 0; i < this.storage.length; i++) {
+          const key = this.storage.key(i);
+          if (key !== null) keys.add(key);
+        }
+      }
     } catch (error) {
       this.fail("list", error);
+    }
+    for (const [key, value] of this.written) {
+      if (value === null) keys.delete(key);
+      else keys.add(key);
     }
     return [...keys];
   }

@@ -114,7 +114,9 @@ class SetProps implements Action {
 class Call implements Action {
   constructor(private readonly fn: () => void) {}
   reset(): void {}
-  step(_target: unknown, dt: number): number {
+  step(target: unknown, dt: number): number {
+    // A call after a step that destroyed the target (within the same frame) must not run.
+    if (isDestroyed(target)) return -1;
     getDirector().call(this.fn);
     return dt;
   }
@@ -289,7 +291,7 @@ export class Tween<T = unknown> {
   _step(now: number): void {
     if (!this.running || !this.root) return;
     const target = this.target as unknown;
-    if ((target instanceof Node || target instanceof Component) && !target.isValid) {
+    if (isDestroyed(target)) {
       this.stop();
       return;
     }
@@ -308,6 +310,10 @@ export class Tween<T = unknown> {
 /** A tween of `target`; without one, a tween to embed in another (it acts on that one's target). */
 export function tween<T>(target?: T): Tween<T> {
   return new Tween(target as T);
+}
+
+function isDestroyed(target: unknown): boolean {
+  return (target instanceof Node || target instanceof Component) && !target.isValid;
 }
 
 function easingOf(opts: TweenOptions): (t: number) => number {

@@ -1,4 +1,5 @@
 import type { Rect } from "../math";
+import { drawOrder } from "../drawOrder";
 import type { Node } from "../node";
 import { getDirector } from "../director";
 import { screen } from "../screen";
@@ -125,8 +126,7 @@ function collect(
       });
     }
   }
-  const children = [...node.children].sort((a, b) => a.zIndex - b.zIndex);
-  for (const child of children) {
+  for (const child of drawOrder(node.children)) {
     const childPath = isRoot && path === "" ? child.name : `${path}/${child.name}`;
     collect(child, childPath, opacity, rect, group, out, false);
   }

@@ -1,11 +1,15 @@
 import type { LoadedAudio, LoadedImage, ResourceSource } from "./source";
+import { pictureSize } from "./pictureSize";
+
+export { pictureSize };
 
 /**
  * Headless source: reads the repository's resources/ folder from disk, synchronously, so that a
  * headless run depends on the virtual clock alone and never on how fast the disk answers.
  *
- * Node's modules are reached through `process.getBuiltinModule` rather than an import, so that
- * bundling the engine for the browser never pulls in the file system.
+ * Node's modules are reached through `process.getBuiltinModule` rather than an import, and the
+ * page's build swaps this module for fileSource.web.ts (see vite.config.ts), so the browser bundle
+ * carries no file-system code at all.
  */
 interface Fs {
   readFileSync(path: string, encoding?: "utf8"): string | Uint8Array;
@@ -31,9 +35,10 @@ export function canReadFiles(): boolean {
 
 /** The resources/ folder beside engine/, found from this file's own location. */
 export function defaultResourceRoot(): string {
-  const url = builtin<{ fileURLToPath(u: URL): string }>("node:url");
-  if (!url) throw new Error("the file source needs Node");
-  return url.fileURLToPath(new URL("../../resources/", import.meta.url));
+  const url = builtin<{ fileURLToPath(u: string): string }>("node:url");
+  const path = builtin<PathModule & { dirname(p: string): string }>("node:path");
+  if (!url || !path) throw new Error("the file source needs Node");
+  return path.resolve(path.dirname(url.fileURLToPath(import.meta.url)), "../../resources");
 }
 
 export class FileSource implements ResourceSource {
@@ -116,27 +121,4 @@ export class FileSource implements ResourceSource {
       return false;
     }
   }
-}
-
-/** Width and height from a PNG or JPEG header; null for anything else. */
-export function pictureSize(bytes: Uint8Array): { width: number; height: number } | null {
-  const u32 = (i: number) => ((bytes[i] << 24) | (bytes[i + 1] << 16) | (bytes[i + 2] << 8) | bytes[i + 3]) >>> 0;
-  const u16 = (i: number) => (bytes[i] << 8) | bytes[i + 1];
-  if (bytes.length >= 24 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
-    return { width: u32(16), height: u32(20) };
-  }
-  if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) {
-    let i = 2;
-    while (i + 9 < bytes.length) {
-      if (bytes[i] !== 0xff) return null;
-      const marker = bytes[i + 1];
-      const length = u16(i + 2);
-      // Start-of-frame markers carry the size; 0xc4, 0xc8 and 0xcc share the range but do not.
-      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-        return { width: u16(i + 7), height: u16(i + 5) };
-      }
-      i += 2 + length;
-    }
-  }
-  return null;
 }

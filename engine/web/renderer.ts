@@ -1,4 +1,5 @@
 import type { Component } from "../component";
+import { drawOrder } from "../drawOrder";
 import type { Color, Rect } from "../math";
 import type { Node } from "../node";
 import { Mask } from "../drawables/mask";
@@ -90,17 +91,7 @@ export function multiplyAffine(m: Affine, n: Affine): Affine {
   ];
 }
 
-/** The children of a node in drawing order: by zIndex, ties in sibling order. */
-export function drawOrder(children: readonly Node[]): readonly Node[] {
-  let sorted = true;
-  for (let i = 1; i < children.length; i++) {
-    if (children[i].zIndex < children[i - 1].zIndex) {
-      sorted = false;
-      break;
-    }
-  }
-  return sorted ? children : [...children].sort((a, b) => a.zIndex - b.zIndex);
-}
+export { drawOrder };
 
 export interface WalkOptions {
   /** Transform from the root's parent space to the canvas. */

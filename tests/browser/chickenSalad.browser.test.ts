@@ -7,28 +7,26 @@
 // Every touch is a real pointer event from the browser's own input pipeline at the client position
 // of a node, and every wait is on the game's own state (what the making screen has armed, which scene
 // runs), read through the test page's looks (tests/browser/pages/game.ts). No wait is a guess.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describeInBrowser } from "./harness";
 import {
-  CHROMIUM_LAUNCH_ARGS,
-  DESIGN_HEIGHT,
-  DESIGN_WIDTH,
-  describeInBrowser,
-  findChromium,
-} from "./harness";
-import { repoRoot, serveDirectory, type StaticServer } from "./harness.setup";
-import type { ComponentLook, GamePageLooks, NodeLook } from "./pages/game";
+  ask,
+  fields,
+  node,
+  waitForFields,
+  waitForNode,
+  waitForScene,
+  waitIn,
+  withGamePage,
+  type ComponentLook,
+} from "./gamePage";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { cooldownKey } from "../../script/game/manager/Cooldowns";
 
-const PAGE = "tests/browser/pages/game.html";
-
 /**
- * Week 10 with its check-ups done and the panel's hint seen; every other activity cooling down, so
- * the mother's one wish is the salad. The cooldown ends are set in the page, on its own clock.
+ * Week 10 with its check-ups done and the panel's hint seen. Every other activity cools down for ten
+ * hours from the start of the test, so the mother's one wish is the salad.
  */
 const WANTS_SALAD: Record<string, string> = {
   Data__isWanChengZhou: "8",
@@ -42,123 +40,15 @@ const WANTS_SALAD: Record<string, string> = {
 };
 const COOLING = ["duanlian", "hecha", "xiuxi", "xiuxian", "taijiao", "huahua", "yuedu"].map(cooldownKey);
 
+/**
+ * A phone held sideways: wider than the design screen and at three device pixels per CSS pixel, so a
+ * touch lands right only if the page maps the pointer to design space correctly.
+ */
+const PHONE = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3 };
+
 const MAKING = "ShaLaZhiZuoView";
 const EATING = "ShaLaChiView";
 const RECIPE = "shalazhizuo/bj/jirou";
-
-// ---- reading the page ---------------------------------------------------------------------------
-
-type Looks = GamePageLooks & { designToClient(x: number, y: number): { x: number; y: number } };
-
-/** Calls one of the page's looks; undefined while the game is not up yet. */
-async function ask<K extends keyof Looks>(
-  page: Page,
-  name: K,
-  ...args: Parameters<Looks[K]>
-): Promise<ReturnType<Looks[K]> | undefined> {
-  return page.evaluate(
-    ([key, list]) => {
-      const game = (window as unknown as { __game?: Record<string, unknown> }).__game;
-      const fn = game?.[key];
-      if (typeof fn !== "function") return undefined;
-      return (fn as (...a: unknown[]) => unknown).apply(game, list) as never;
-    },
-    [name, args] as [K, unknown[]],
-  );
-}
-
-async function node(page: Page, path: string): Promise<NodeLook> {
-  const found = await ask(page, "nodeCentre", path);
-  if (!found) throw new Error(`no node "${path}" on screen`);
-  return found;
-}
-
-async function fields(page: Page, className: string): Promise<ComponentLook> {
-  const found = await ask(page, "componentFields", className);
-  if (!found) throw new Error(`no ${className} in the scene`);
-  return found;
-}
-
-/**
- * Waits, frame by frame in the page, until `check` holds of the looks. `check` runs in the page and
- * must be self-contained; on a timeout the error names `what` and shows `state` as it was.
- */
-async function waitIn<A>(
-  page: Page,
-  what: string,
-  check: (looks: GamePageLooks, arg: A) => boolean,
-  arg: A,
-  state: () => Promise<unknown>,
-  timeoutMs = 10_000,
-): Promise<void> {
-  try {
-    await page.waitForFunction(
-      ([source, value]) => {
-        const looks = (window as unknown as { __game?: GamePageLooks }).__game;
-        if (typeof looks?.sceneType !== "function") return false;
-        // The check comes over as text: the test's functions do not exist in the page.
-        const fn = new Function(`return (${source});`)() as (l: GamePageLooks, a: unknown) => boolean;
-        return fn(looks, value);
-      },
-      [check.toString(), arg] as const,
-      { timeout: timeoutMs, polling: "raf" },
-    );
-  } catch (error) {
-    const seen = await state().catch((e: unknown) => String(e));
-    const caught = (await ask(page, "caughtErrors").catch(() => undefined)) ?? [];
-    throw new Error(
-      `${what}: not reached (${(error as Error).message.split("\n")[0]}); state ${JSON.stringify(seen)}` +
-        (caught.length ? `; errors caught: ${caught.join(" | ")}` : ""),
-    );
-  }
-}
-
-async function waitForScene(page: Page, type: SCENE_TYPE, timeoutMs = 30_000): Promise<void> {
-  await waitIn(
-    page,
-    `scene ${SCENE_TYPE[type]}`,
-    (looks, wanted) => looks.sceneType() === wanted && !looks.isChanging() && looks.touchEnabled(),
-    type,
-    async () => ({ scene: await ask(page, "sceneType"), changing: await ask(page, "isChanging") }),
-    timeoutMs,
-  );
-}
-
-/** Waits until the node is active, fully grown and opaque enough to be seen. */
-async function waitForNode(page: Page, path: string, timeoutMs = 10_000): Promise<NodeLook> {
-  await waitIn(
-    page,
-    `"${path}" on show`,
-    (looks, p) => {
-      const n = looks.nodeCentre(p);
-      return !!n && n.active && n.scale >= 0.99 && n.opacity > 200;
-    },
-    path,
-    () => ask(page, "nodeCentre", path),
-    timeoutMs,
-  );
-  return node(page, path);
-}
-
-/** Waits until the component's fields have the wanted values. */
-async function waitForFields(
-  page: Page,
-  className: string,
-  wanted: ComponentLook,
-  timeoutMs = 10_000,
-): Promise<void> {
-  await waitIn(
-    page,
-    `${className} ${JSON.stringify(wanted)}`,
-    (looks, [cls, want]) => {
-      const f = looks.componentFields(cls);
-      return !!f && Object.entries(want).every(([k, v]) => f[k] === v);
-    },
-    [className, wanted] as [string, ComponentLook],
-    () => ask(page, "componentFields", className),
-    timeoutMs,
-  );
-}
 
 // ---- the finger ---------------------------------------------------------------------------------
 
@@ -194,12 +84,20 @@ async function tap(page: Page, path: string): Promise<void> {
   await lift(page);
 }
 
-/** One touch from a node to another, lifted at the end. */
-async function drag(page: Page, from: string, to: string): Promise<void> {
+/** One touch from a node to another; `held` runs on arrival, before the finger lifts. */
+async function drag(page: Page, from: string, to: string, held?: () => Promise<void>): Promise<void> {
   const target = await node(page, to);
   await press(page, await node(page, from));
   await slide(page, target, 10);
+  await held?.();
   await lift(page);
+}
+
+/** A drop counts during the move onto its target, before the finger is lifted. */
+async function dropTaken(page: Page, from: string, to: string, item: string): Promise<void> {
+  await drag(page, from, to, async () => {
+    expect((await fields(page, MAKING))._drop, `${item} taken before the lift`).not.toBe(item);
+  });
 }
 
 /** One stroke across a swipe area, left to right through its centre, in a touch of its own. */
@@ -249,9 +147,7 @@ async function steerTipTo(
 /** Waits until the fridge item is armed, drags it onto the board, and sees the drop taken. */
 async function fridgeToBoard(page: Page, item: string): Promise<void> {
   await waitForFields(page, MAKING, { _drop: item });
-  await drag(page, `shalazhizuo/bj/bingxiang/${item}`, "shalazhizuo/bj/caiban");
-  // The drop counts during the move, before the finger is lifted.
-  expect((await fields(page, MAKING))._drop).not.toBe(item);
+  await dropTaken(page, `shalazhizuo/bj/bingxiang/${item}`, "shalazhizuo/bj/caiban", item);
 }
 
 async function strokes(page: Page, area: string, times: number): Promise<void> {
@@ -315,38 +211,28 @@ async function trayToBowl(page: Page): Promise<void> {
       () => fields(page, MAKING),
     );
     const item = (await fields(page, MAKING))._drop as string;
-    await drag(page, `${RECIPE}/ui/${item}`, `${RECIPE}/wan`);
-    expect((await fields(page, MAKING))._drop).toBeNull();
+    await dropTaken(page, `${RECIPE}/ui/${item}`, `${RECIPE}/wan`, item);
   }
 }
 
 async function sauceAndBell(page: Page): Promise<void> {
   await waitForFields(page, MAKING, { sauceArmed: true });
-  await drag(page, "shalazhizuo/bj/jiangliao/shalajiang", `${RECIPE}/wan`);
-  expect((await fields(page, MAKING)).sauceArmed).toBe(false);
+  await drag(page, "shalazhizuo/bj/jiangliao/shalajiang", `${RECIPE}/wan`, async () => {
+    expect((await fields(page, MAKING)).sauceArmed, "the sauce pours before the lift").toBe(false);
+  });
   await waitForFields(page, MAKING, { _ClickNode: "lingBtn" });
   await tap(page, "shalazhizuo/bj/lingBtn");
 }
 
 async function makeChicken(page: Page): Promise<void> {
-  const t0 = Date.now();
-  const T = (s: string) => console.log(s, Date.now() - t0);
   await fridgeToBoard(page, "jixiongrou");
-  T("a");
   await strokes(page, "huadong_jirou", 3);
-  T("b");
   await fridgeToBoard(page, "shengcai");
-  T("c");
   await lettuce(page);
-  T("d");
   await fridgeToBoard(page, "huluobo");
-  T("e");
   await strokes(page, "huadong_huluobo", 7);
-  T("f");
   await trayToBowl(page);
-  T("g");
   await sauceAndBell(page);
-  T("h");
 }
 
 /** Three spoonfuls, each a touch of its own: scoop at the plate, then to the mouth. */
@@ -363,112 +249,68 @@ async function eatSalad(page: Page): Promise<void> {
 
 // ---- the run ------------------------------------------------------------------------------------
 
-const chromiumPath = findChromium();
-let browser: Browser | null = null;
-let server: StaticServer | null = null;
-let outDir = "";
-
 describeInBrowser("the chicken salad in the browser", () => {
-  beforeAll(async () => {
-    if (!chromiumPath) return;
-    const { build } = await import("vite");
-    outDir = await mkdtemp(join(tmpdir(), "twins-salad-page-"));
-    await build({
-      configFile: join(repoRoot, "vite.config.ts"),
-      root: repoRoot,
-      logLevel: "error",
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(repoRoot, PAGE) } },
-    });
-    server = await serveDirectory(outDir);
-    browser = await chromium.launch({
-      executablePath: chromiumPath,
-      headless: true,
-      args: CHROMIUM_LAUNCH_ARGS,
-    });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (outDir) await rm(outDir, { recursive: true, force: true });
-  });
-
   it("is made, eaten and paid with pointer input, from the map's wish bubble back to the map", async () => {
-    const context = await browser!.newContext({ viewport: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } });
-    try {
-      await context.addInitScript(
-        ([seed, cooling]: [Record<string, string>, string[]]) => {
-          const later = String(Date.now() + 10 * 3600_000);
-          for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-          for (const key of cooling) localStorage.setItem(key, later);
-        },
-        [WANTS_SALAD, COOLING] as [Record<string, string>, string[]],
-      );
-      const page = await context.newPage();
-      const pageErrors: Error[] = [];
-      page.on("pageerror", (error) => pageErrors.push(error));
-      await page.goto(new URL(PAGE, server!.url).href, { waitUntil: "load" });
+    const later = String(Date.now() + 10 * 3600_000);
+    const store = { ...WANTS_SALAD, ...Object.fromEntries(COOLING.map((key) => [key, later])) };
+    await withGamePage(
+      async ({ page, pageErrors }) => {
+        await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HOME);
+        await waitForNode(page, "kaichang/bj/start");
+        await tap(page, "kaichang/bj/start");
+        await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
+        expect(await ask(page, "coins")).toBe(100);
 
-      const T0 = Date.now();
-      await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HOME);
-      console.log("home", Date.now() - T0);
-      await waitForNode(page, "kaichang/bj/start");
-      await tap(page, "kaichang/bj/start");
-      await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
-      expect(await ask(page, "coins")).toBe(100);
+        // The mother's wish bubble shows the salad; a tap on it opens the choice screen.
+        await waitForNode(page, "mama/xiangfakuang");
+        expect((await node(page, "mama/xiangfakuang/icons/shala")).active).toBe(true);
+        await tap(page, "mama/xiangfakuang/icons");
+        await waitForScene(page, SCENE_TYPE.SCENE_TYPE_SHALA);
+        await waitForNode(page, "xuanzeqipao/shala/jirou");
+        await tap(page, "xuanzeqipao/shala/jirou");
+        await waitForScene(page, SCENE_TYPE.SCENE_TYPE_SHALAZHIZUO);
+        expect((await node(page, RECIPE)).active).toBe(true);
 
-      // The mother's wish bubble shows the salad; a tap on it opens the choice screen.
-      await waitForNode(page, "mama/xiangfakuang");
-      await tap(page, "mama/xiangfakuang/icons");
-      await waitForScene(page, SCENE_TYPE.SCENE_TYPE_SHALA);
-      await waitForNode(page, "xuanzeqipao/shala/jirou");
-      await tap(page, "xuanzeqipao/shala/jirou");
-      await waitForScene(page, SCENE_TYPE.SCENE_TYPE_SHALAZHIZUO);
-      expect((await node(page, RECIPE)).active).toBe(true);
+        await makeChicken(page);
+        await waitForScene(page, SCENE_TYPE.SCENE_TYPE_SHALACHI);
+        await eatSalad(page);
 
-      console.log("to making", Date.now() - T0);
-      await makeChicken(page);
-      await waitForScene(page, SCENE_TYPE.SCENE_TYPE_SHALACHI);
-      console.log("to eating", Date.now() - T0);
-      await eatSalad(page);
-      console.log("eaten", Date.now() - T0);
+        // The settlement: the wish met is taken first, then the OK button.
+        await waitForNode(page, "jiesuanView");
+        await waitForFields(page, "JieSuanView", { isCLick_xqk: true });
+        await tap(page, "jiesuanView/xiangfakuang");
+        await waitForNode(page, "jiesuanView/di/okBtn");
+        await waitForFields(page, "JieSuanView", { isClick: false });
+        await tap(page, "jiesuanView/di/okBtn");
 
-      // The settlement: the wish met is taken first, then the OK button.
-      await waitForNode(page, "jiesuanView"); console.log("S1", Date.now()-T0);
-      await waitForFields(page, "JieSuanView", { isCLick_xqk: true });
-      await tap(page, "jiesuanView/xiangfakuang"); console.log("S2", Date.now()-T0);
-      await waitForNode(page, "jiesuanView/di/okBtn"); console.log("S3", Date.now()-T0);
-      await waitForFields(page, "JieSuanView", { isClick: false });
-      await tap(page, "jiesuanView/di/okBtn"); console.log("S4", Date.now()-T0);
+        await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
+        // 12 for the salad and 10 for the wish it met, as coins and as smile points alike.
+        expect(await ask(page, "coins")).toBe(122);
+        expect(await ask(page, "smilePoints")).toBe(282);
+        await waitIn(
+          page,
+          "the coin bar showing 122",
+          (looks) => looks.nodeCentre("ui_layer/jinbi_top_ui/label")?.text === "122",
+          null,
+          () => ask(page, "nodeCentre", "ui_layer/jinbi_top_ui/label"),
+        );
+        const saved = await page.evaluate(() => ({
+          coins: localStorage.getItem("jinbi_coin"),
+          smiles: localStorage.getItem("huaiyun__current_xiaolianzhi"),
+          firsts: localStorage.getItem("saveList"),
+          cooldown: Number(localStorage.getItem("caozuoui_shala_endTime") ?? 0),
+          now: Date.now(),
+        }));
+        expect(saved.coins).toBe("122");
+        expect(saved.smiles).toBe("282");
+        expect(saved.firsts).toContain("savebaobaomama_shala");
+        expect(saved.cooldown).toBeGreaterThan(saved.now);
 
-      await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
-      console.log("map", Date.now() - T0);
-      // 12 for the salad and 10 for the wish it met, as coins and as smile points alike.
-      expect(await ask(page, "coins")).toBe(122);
-      expect(await ask(page, "smilePoints")).toBe(282);
-      await waitIn(
-        page,
-        "the coin bar showing 122",
-        (looks) => looks.nodeCentre("ui_layer/jinbi_top_ui/label")?.text === "122",
-        null,
-        () => ask(page, "nodeCentre", "ui_layer/jinbi_top_ui/label"),
-      );
-      const saved = await page.evaluate(() => ({
-        coins: localStorage.getItem("jinbi_coin"),
-        smiles: localStorage.getItem("huaiyun__current_xiaolianzhi"),
-        firsts: localStorage.getItem("saveList"),
-        cooldown: Number(localStorage.getItem("caozuoui_shala_endTime") ?? 0),
-        now: Date.now(),
-      }));
-      expect(saved.coins).toBe("122");
-      expect(saved.smiles).toBe("282");
-      expect(saved.firsts).toContain("savebaobaomama_shala");
-      expect(saved.cooldown).toBeGreaterThan(saved.now);
-
-      expect(await ask(page, "caughtErrors")).toEqual([]);
-      expect(pageErrors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+        expect(await ask(page, "caughtErrors")).toEqual([]);
+        expect(pageErrors).toEqual([]);
+      },
+      { ...PHONE, store },
+    );
+    // The making alone is some twenty seconds of the game's own animations, in real time.
+  }, 90_000);
 });

@@ -143,6 +143,8 @@ interface Region {
   colours: number;
   /** Mean brightness of each row, top row first. */
   rows: number[];
+  /** Mean brightness of each column, left first. */
+  cols: number[];
 }
 
 /** What the canvas shows inside a design-space box. */
@@ -167,20 +169,23 @@ async function readRegion(page: Page, box: Box): Promise<Region> {
       const data = context.getImageData(x, y, w, h).data;
       const colours = new Set<number>();
       const rows: number[] = [];
+      const cols = new Array<number>(w).fill(0);
       let painted = 0;
       for (let row = 0; row < h; row++) {
         let sum = 0;
         for (let col = 0; col < w; col++) {
           const i = (row * w + col) * 4;
           if (data[i + 3]! > 0) painted++;
-          sum += data[i]! + data[i + 1]! + data[i + 2]!;
+          const brightness = data[i]! + data[i + 1]! + data[i + 2]!;
+          sum += brightness;
+          cols[col]! += brightness / h;
           if ((row * w + col) % 7 === 0 && colours.size < 256) {
             colours.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
           }
         }
         rows.push(sum / w);
       }
-      return { painted, colours: colours.size, rows };
+      return { painted, colours: colours.size, rows, cols };
     },
     [topLeft.x, topLeft.y, bottomRight.x, bottomRight.y] as const,
   );
@@ -216,9 +221,18 @@ let browser: Browser | null = null;
 let server: StaticServer | null = null;
 let outDir = "";
 
-/** A fresh page of the game (empty storage), with the errors it throws collected. */
-async function withGamePage(fn: (page: Page) => Promise<void>): Promise<void> {
-  const context = await browser!.newContext({ viewport: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } });
+interface Screen {
+  width: number;
+  height: number;
+  deviceScaleFactor: number;
+}
+
+/** A fresh page of the game (empty storage) on that screen, with the errors it throws collected. */
+async function withGamePage(screen: Screen, fn: (page: Page) => Promise<void>): Promise<void> {
+  const context = await browser!.newContext({
+    viewport: { width: screen.width, height: screen.height },
+    deviceScaleFactor: screen.deviceScaleFactor,
+  });
   try {
     const page = await context.newPage();
     const pageErrors: Error[] = [];
@@ -261,59 +275,43 @@ describeInBrowser("the week-5 check-up in the browser", () => {
     if (outDir) await rm(outDir, { recursive: true, force: true });
   });
 
-  it("plays to the photo with real mouse input and shows the photo upright in the popup", async () => {
-    await withGamePage(async (page) => {
+  // The design screen, and a wide phone whose window shows more of the scene at the sides: the photo
+  // must frame the same part either way.
+  it.each([
+    ["the design screen", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, deviceScaleFactor: 1 }],
+    ["a wide phone", { width: 844, height: 390, deviceScaleFactor: 3 }],
+  ])("plays to the photo on %s with real mouse input and shows the photo upright", async (_name, screen) => {
+    await withGamePage(screen, async (page) => {
       await waitFor(page, "the title to start", () => settled(page));
-      await page.screenshot({ path: "/tmp/yj/s01.png" });
       await waitForNode(page, "kaichang/bj/start", (n) => n.active && n.scaleX > 0.5);
-      await page.screenshot({ path: "/tmp/yj/s02.png" });
       await tapNode(page, "kaichang/bj/start");
-      await page.screenshot({ path: "/tmp/yj/s03.png" });
 
       await waitForNode(page, `${S}/mama/xiangfakuang2`, (n) => n.active && n.scaleX === -1);
-      await page.screenshot({ path: "/tmp/yj/s04.png" });
       await waitFor(page, "the tap hint", () => hasHand(page, "click_head"));
-      await page.screenshot({ path: "/tmp/yj/s05.png" });
       await waitFor(page, "the check-up to start", () => settled(page));
-      await page.screenshot({ path: "/tmp/yj/s06.png" });
       await tapNode(page, `${S}/mama/xiangfakuang2`);
-      await page.screenshot({ path: "/tmp/yj/s07.png" });
 
       await waitFor(page, "the beaker hint", () => hasHand(page, "move_head"));
-      await page.screenshot({ path: "/tmp/yj/s08.png" });
       await dragNode(page, `${S}/shaobei`, `${S}/mama`);
-      await page.screenshot({ path: "/tmp/yj/s09.png" });
       await waitForNode(page, `${S}/mama/xiangfakuang/cesuo`);
-      await page.screenshot({ path: "/tmp/yj/s10.png" });
       await waitFor(page, "the toilet hint", () => hasHand(page, "move_head"));
-      await page.screenshot({ path: "/tmp/yj/s11.png" });
       await dragNode(page, `${S}/mama`, `${S}/cesuo`);
-      await page.screenshot({ path: "/tmp/yj/s12.png" });
 
       await waitFor(page, "the cup hint", () => hasHand(page, "click_head"));
-      await page.screenshot({ path: "/tmp/yj/s13.png" });
       await tapNode(page, `${S}/mama2/mama1/gebo2/shaobei2`);
-      await page.screenshot({ path: "/tmp/yj/s14.png" });
       await waitFor(page, "the stick hint", () => hasHand(page, "move_head"));
-      await page.screenshot({ path: "/tmp/yj/s15.png" });
       await dragNode(page, `${S}/zhuozi/yanyunbang`, `${S}/zhuozi/shaobei2`);
-      await page.screenshot({ path: "/tmp/yj/s16.png" });
 
       await waitForNode(page, "yunjian_5/paizhaoBtn", (n) => Math.abs(n.scaleX - 1) < 1e-6);
-      await page.screenshot({ path: "/tmp/yj/s17.png" });
       await waitFor(page, "the camera hint", () => hasHand(page, "click_head"));
-      await page.screenshot({ path: "/tmp/yj/s18.png" });
       // The framed part of the scene as the child sees it just before the photo.
       const frame = (await nodeState(page, `${S}/mask`))!;
       const scene = await readRegion(page, frame.box);
       await tapNode(page, "yunjian_5/paizhaoBtn");
-      await page.screenshot({ path: "/tmp/yj/s19.png" });
 
       await waitForNode(page, "yunjianzhanshi/okBtn");
-      await page.screenshot({ path: "/tmp/yj/s20.png" });
       // Past the flash and the popup's own entrance.
       await page.waitForTimeout(800);
-      await page.screenshot({ path: "/tmp/yj/s21.png" });
       const shown = (await nodeState(page, "yunjianzhanshi/mask/photo"))!;
       const photo = await readRegion(page, shown.box);
       expect(photo.painted).toBeGreaterThan(0.9 * shown.box.width * shown.box.height);
@@ -325,13 +323,12 @@ describeInBrowser("the week-5 check-up in the browser", () => {
       const upsideDown = correlation(a, [...b].reverse());
       expect(upright).toBeGreaterThan(0.5);
       expect(upright).toBeGreaterThan(upsideDown);
+      // The framed part, not a part beside it: its columns match the scene's too.
+      expect(correlation(resample(photo.cols, 60), resample(scene.cols, 60))).toBeGreaterThan(0.5);
 
       await tapNode(page, "yunjianzhanshi/okBtn");
-      await page.screenshot({ path: "/tmp/yj/s22.png" });
       await waitForNode(page, "yunjiantankuang/di/zhaopian/photo");
-      await page.screenshot({ path: "/tmp/yj/s23.png" });
       await page.waitForTimeout(800);
-      await page.screenshot({ path: "/tmp/yj/s24.png" });
       const again = (await nodeState(page, "yunjiantankuang/di/zhaopian/photo"))!;
       const prompt = await readRegion(page, again.box);
       expect(prompt.colours).toBeGreaterThan(4);

@@ -92,6 +92,17 @@ describe("tweens", () => {
     expect(called).toBe(false);
   });
 
+  it("a call after a step that destroyed the node does not run, even within the same frame", () => {
+    const n = inScene();
+    const log: string[] = [];
+    tween(n)
+      .call(() => n.destroy())
+      .call(() => log.push("after destroy"))
+      .start();
+    getDirector().advance(0.1);
+    expect(log).toEqual([]);
+  });
+
   it("tweens numeric fields of plain objects too", () => {
     const sprite = { fillRange: 0 };
     tween(sprite).to(0.1, { fillRange: 1 }).start();
@@ -167,6 +178,61 @@ describe("components and destruction", () => {
     n.active = true;
     getDirector().advance(0.5);
     expect(calls).toEqual(["a", "b", "tick", "tick"]);
+  });
+
+  it("one frame runs start, updates, schedules and timers by due time, then tweens", () => {
+    const log: string[] = [];
+    class Ordered extends Component {
+      started = false;
+      start() {
+        log.push("start");
+      }
+      update() {
+        log.push("update");
+        if (this.started) return;
+        this.started = true;
+        // Started inside the frame: its clock starts now, so its first step has no time to use.
+        tween(this.node)
+          .to(1 / 60, { x: 10 })
+          .call(() => log.push(`tween from update, x ${this.node.x}`))
+          .start();
+      }
+    }
+    const n = inScene();
+    tween(n)
+      .call(() => {
+        log.push("tween");
+        // Started in the tween step itself: that step is under way, so it first runs next frame.
+        tween(n)
+          .call(() => log.push("tween from a tween's call"))
+          .start();
+      })
+      .start();
+    const c = n.addComponent(Ordered);
+    c.scheduleOnce(() => log.push("schedule 0.01"), 0.01);
+    getDirector().setTimer(() => log.push("timer 5 ms"), 5);
+    getDirector().advance(1 / 60);
+    expect(log).toEqual(["start", "update", "timer 5 ms", "schedule 0.01", "tween"]);
+    log.length = 0;
+    getDirector().advance(1 / 60);
+    expect(log).toEqual(["update", "tween from update, x 10", "tween from a tween's call"]);
+  });
+
+  it("a repeating schedule pauses while its node is inactive instead of catching up afterwards", () => {
+    const n = inScene();
+    const p = n.addComponent(Probe);
+    let ticks = 0;
+    p.schedule(() => ticks++, 1);
+    getDirector().advance(0.5);
+    n.active = false;
+    getDirector().advance(10);
+    n.active = true;
+    getDirector().advance(0.4);
+    expect(ticks).toBe(0);
+    getDirector().advance(0.2);
+    expect(ticks).toBe(1);
+    getDirector().advance(2);
+    expect(ticks).toBe(3);
   });
 
   it("millisecond timers outlive scenes and errors in callbacks are reported, not thrown", () => {
@@ -296,6 +362,25 @@ describe("input, random, store and singletons", () => {
     expect(seen).toEqual(["touchstart:1", "touchmove:1", "touchend:1", "touchstart:2"]);
   });
 
+  it("the touch goes to the node drawn on top: zIndex first, then sibling order", () => {
+    const hits: string[] = [];
+    const make = (name: string, zIndex: number) => {
+      const n = inScene(name);
+      n.setContentSize(200, 200);
+      n.zIndex = zIndex;
+      n.on("touchstart", () => hits.push(name));
+      return n;
+    };
+    const top = make("raised", 5);
+    make("later", 0);
+    input.dispatch("touchstart", 667, 375, 1);
+    input.dispatch("touchend", 667, 375, 1);
+    top.zIndex = 0;
+    input.dispatch("touchstart", 667, 375, 1);
+    input.dispatch("touchend", 667, 375, 1);
+    expect(hits).toEqual(["raised", "later"]);
+  });
+
   it("random is repeatable for a seed and covers both ends", () => {
     seedRandom(7);
     const a = Array.from({ length: 50 }, () => randomInt(0, 1));
@@ -326,6 +411,32 @@ describe("input, random, store and singletons", () => {
     store.setItem("coins", "100");
     expect(store.getItem("coins")).toBe("100");
     store.setItem("coins", "120");
+    expect(reports).toHaveLength(1);
+  });
+
+  it("a write the storage refuses (quota) still reads back, never the older saved value", () => {
+    const saved = new Map([["coins", "100"]]);
+    const full = {
+      getItem: (k: string) => saved.get(k) ?? null,
+      setItem: () => {
+        throw new DOMException("full", "QuotaExceededError");
+      },
+      removeItem: (k: string) => saved.delete(k),
+      key: (i: number) => [...saved.keys()][i] ?? null,
+      get length() {
+        return saved.size;
+      },
+      clear: () => saved.clear(),
+    } as unknown as Storage;
+    const reports: string[] = [];
+    const store = new BrowserStore(full, (m) => reports.push(m));
+    expect(store.getItem("coins")).toBe("100");
+    store.setItem("coins", "150");
+    store.setItem("week", "6");
+    expect([store.getItem("coins"), store.getItem("week")]).toEqual(["150", "6"]);
+    store.removeItem("coins");
+    expect(store.getItem("coins")).toBeNull();
+    expect(store.keys()).toEqual(["week"]);
     expect(reports).toHaveLength(1);
   });
 

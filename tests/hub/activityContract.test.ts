@@ -19,8 +19,8 @@ import {
 import { BaseView } from "../../script/private/base/BaseView";
 import { MyBaseView } from "../../script/private/base/MyBaseView";
 import { EventManager } from "../../script/private/manager/EventManager";
-import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
-import { startHub } from "./run";
+import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
+import { sceneChanges, startHub } from "./run";
 
 afterEach(() => {
   setCooldownClock(null);
@@ -93,10 +93,7 @@ describe("the activity contract", () => {
 
   it("ends an activity: input held, the celebration, praise after 3 s and the map 1.5 s later", () => {
     const run = startHub();
-    const scenes: number[] = [];
-    vi.spyOn(SceneManager.getInstance(), "changeScene").mockImplementation((type: number) => {
-      scenes.push(type);
-    });
+    const scenes = sceneChanges();
     const screen = new Node("screen");
     run.main.addChild(screen);
     let celebrated = 0;

@@ -4,9 +4,10 @@ import { MemoryStore, Sprite, type Node } from "../../engine/index";
 import { setCooldownClock } from "../../script/game/manager/Cooldowns";
 import { HuaiYunManager } from "../../script/game/manager/HuaiYunManager";
 import { GetData } from "../../script/game/my_script/GetData";
-import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
+import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { getFill, getText } from "../../script/game/views/hub/HubNodes";
 import { inputOn, openMap, revisitMap } from "./mapScene";
+import { sceneChanges } from "./run";
 
 afterEach(() => {
   setCooldownClock(null);
@@ -18,14 +19,6 @@ function saved(extra: Record<string, string> = {}): MemoryStore {
   for (const [k, v] of Object.entries({ Data__isWanChengZhou: "5", caozuoui_shou: "1", ...extra }))
     store.setItem(k, v);
   return store;
-}
-
-function sceneChanges(): number[] {
-  const calls: number[] = [];
-  vi.spyOn(SceneManager.getInstance(), "changeScene").mockImplementation((type: number) => {
-    calls.push(type);
-  });
-  return calls;
 }
 
 const BORN = { huaiyun__isChuSheng: "true", huaiyun__current_zhoushu: "40", huaiyun__old_zhoushu: "40" };

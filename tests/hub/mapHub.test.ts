@@ -5,14 +5,14 @@ import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { setCooldownClock } from "../../script/game/manager/Cooldowns";
 import { CaoZuoUIManager } from "../../script/game/manager/CaoZuoUIManager";
 import { HuaiYunManager } from "../../script/game/manager/HuaiYunManager";
-import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
+import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { LanguageManager, LANGUAGE_TYPE } from "../../script/private/manager/LanguageManager";
 import { UiLayer } from "../../script/private/layer/UiLayer";
 import { EffectManager } from "../../script/common/manager/EffectManager";
 import { openCheckUpPrompt } from "../../script/game/views/hub/MapView";
 import { BIRTH_SHOW_STEPS } from "../../script/game/views/hub/BirthShow";
 import { inputOn, openMap, revisitMap, type MapRun } from "./mapScene";
-import { HandClock } from "./run";
+import { HandClock, sceneChanges } from "./run";
 
 afterEach(() => {
   setCooldownClock(null);
@@ -24,14 +24,6 @@ function saved(extra: Record<string, string> = {}): MemoryStore {
   const store = new MemoryStore();
   for (const [k, v] of Object.entries({ Data__isWanChengZhou: "5", ...extra })) store.setItem(k, v);
   return store;
-}
-
-function sceneChanges(): number[] {
-  const calls: number[] = [];
-  vi.spyOn(SceneManager.getInstance(), "changeScene").mockImplementation((type: number) => {
-    calls.push(type);
-  });
-  return calls;
 }
 
 function english(m: MapRun): void {
@@ -328,33 +320,26 @@ describe("the week panel on the map", () => {
     expect(fly.mock.calls.map((c) => c[1].name)).toEqual(from === null ? [] : [from]);
   });
 
-  it("opens exactly one check-up prompt on a gain into a due check-up week", () => {
-    const m = openMap(
-      saved({
-        huaiyun__current_zhoushu: "12",
-        huaiyun__current_xiaolianzhi: "430",
-        huaiyun__old_zhoushu: "11",
-        huaiyun__old_xiaolianzhi: "400",
-      }),
-    );
-    const opened = vi.spyOn(UiLayer.getInstance(), "addSUINode");
-    m.engine.advance(5);
-    expect(opened.mock.calls.filter((c) => c[0] === "prefabs/yunjiantankuang")).toHaveLength(1);
-    expect(inputOn()).toBe(true);
-  });
-
-  it("opens the prompt for a gain inside a week whose check-up is due, so the map is not left locked", () => {
-    const m = openMap(
-      saved({
-        huaiyun__current_zhoushu: "12",
+  it.each([
+    [
+      "on a gain into a due check-up week",
+      { huaiyun__current_xiaolianzhi: "430", huaiyun__old_zhoushu: "11", huaiyun__old_xiaolianzhi: "400" },
+      5,
+    ],
+    [
+      "for a gain inside a week whose check-up is due, so the map is not left locked",
+      {
         huaiyun__current_xiaolianzhi: "450",
         huaiyun__old_zhoushu: "12",
         huaiyun__old_xiaolianzhi: "430",
         Data__isWanChengZhou: "8",
-      }),
-    );
+      },
+      3,
+    ],
+  ])("opens exactly one check-up prompt %s", (_case, progress: Record<string, string>, seconds) => {
+    const m = openMap(saved({ huaiyun__current_zhoushu: "12", ...progress }));
     const opened = vi.spyOn(UiLayer.getInstance(), "addSUINode");
-    m.engine.advance(3);
+    m.engine.advance(seconds);
     expect(opened.mock.calls.filter((c) => c[0] === "prefabs/yunjiantankuang")).toHaveLength(1);
     expect(inputOn()).toBe(true);
   });

@@ -2,14 +2,15 @@
 // order, a test host that holds reward videos until the test answers, and a cooldown clock the test
 // moves by hand.
 import { readFileSync } from "node:fs";
+import { vi } from "vitest";
 import { join } from "node:path";
 import { MemoryStore, Node, type KeyValueStore } from "../../engine/index";
 import { createHeadlessEngine, type HeadlessEngine } from "../kit/index";
 import { TestHost, type RewardVideoMode } from "../../platform/test/TestHost";
-import { Data_Static } from "../../script/game/my_script/Data_Static";
-import { parseTable, TABLE_NAMES, type TableName } from "../../script/game/my_script/JsonLoad";
+import { fillTable, TABLE_NAMES } from "../../script/game/my_script/JsonLoad";
 import { LocalManager } from "../../script/common/manager/LocalManager";
 import { ReflectManager } from "../../script/private/manager/ReflectManager";
+import { SceneManager } from "../../script/private/manager/SceneManager";
 import { MainLayer } from "../../script/private/layer/MainLayer";
 import { UiLayer } from "../../script/private/layer/UiLayer";
 import { EffectLayer } from "../../script/private/layer/EffectLayer";
@@ -24,14 +25,14 @@ import { loadGameModules } from "../../script/game/GameComponents";
 // fails to load is logged by the loader and leaves the hub's own screens alone.
 await loadGameModules();
 
-const TABLE_FIELDS: Record<TableName, (rows: unknown[]) => void> = {
-  chengjiu: (rows) => (Data_Static.chengjiuList = rows as typeof Data_Static.chengjiuList),
-  huaiyun: (rows) => (Data_Static.huaiyunList = rows as typeof Data_Static.huaiyunList),
-  caozuoui: (rows) => (Data_Static.caozuouiList = rows as typeof Data_Static.caozuouiList),
-  hechaui: (rows) => (Data_Static.hecha_list = rows as typeof Data_Static.hecha_list),
-  huanzhuang: (rows) => (Data_Static.list = rows as typeof Data_Static.list),
-  huanzhuangbaobao: (rows) => (Data_Static.baobao_list = rows as typeof Data_Static.baobao_list),
-};
+/** The scene types asked for from now on, in order; the scene change itself is stubbed out. */
+export function sceneChanges(): number[] {
+  const calls: number[] = [];
+  vi.spyOn(SceneManager.getInstance(), "changeScene").mockImplementation((type: number) => {
+    calls.push(type);
+  });
+  return calls;
+}
 
 /** A wall clock the test sets: milliseconds since the epoch. */
 export class HandClock {
@@ -63,7 +64,8 @@ export function startHub(
   setCooldownClock(clock);
   for (const table of TABLE_NAMES) {
     const text = readFileSync(join(process.cwd(), "resources", "my_json", `${table}.json`), "utf8");
-    TABLE_FIELDS[table](parseTable(table, JSON.parse(text)));
+    // The engine start has emptied the tables, so each file fills its table afresh.
+    fillTable(table, JSON.parse(text));
   }
   LocalManager.getInstance().readLocal();
   const host = new TestHost({ rewardVideo });

@@ -2,26 +2,18 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStore, type Touch } from "../../engine/index";
 import { setCooldownClock } from "../../script/game/manager/Cooldowns";
 import { DataManager } from "../../script/common/manager/DataManager";
-import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
+import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { SoundManager } from "../../script/private/manager/SoundManager";
 import { ButtonLayer } from "../../script/private/layer/ButtonLayer";
 import { BaseView } from "../../script/private/base/BaseView";
 import { HomeView, startDestination } from "../../script/game/views/hub/HomeView";
 import { MainButtonView } from "../../script/game/views/hub/MainButtonView";
-import { openPrefab, startHub } from "./run";
+import { openPrefab, sceneChanges, startHub } from "./run";
 
 afterEach(() => {
   setCooldownClock(null);
   vi.restoreAllMocks();
 });
-
-function sceneChanges(): number[] {
-  const calls: number[] = [];
-  vi.spyOn(SceneManager.getInstance(), "changeScene").mockImplementation((type: number) => {
-    calls.push(type);
-  });
-  return calls;
-}
 
 describe("the title screen", () => {
   it.each([

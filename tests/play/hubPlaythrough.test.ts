@@ -44,6 +44,20 @@ function finishActivity(kit: GameKit, name: string): void {
   MainLayer.getInstance().getLayer().addChild(node);
 }
 
+/** From the title screen, once it has settled, to the map. */
+async function startToMap(kit: GameKit): Promise<void> {
+  await kit.settle(2);
+  kit.tap("kaichang/bj/start");
+  await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
+}
+
+/** Lets the game run until the twins are born, for at most `seconds`. */
+async function untilBorn(kit: GameKit, seconds: number): Promise<void> {
+  for (let waited = 0; !HuaiYunManager.getInstance().isChuSheng && waited < seconds; waited += 0.1) {
+    await kit.settle(0.1);
+  }
+}
+
 /** The checked-up week 5: the title leads straight to the map. */
 const CHECKED_UP = { Data__isWanChengZhou: "5" };
 
@@ -53,9 +67,7 @@ describe("playing one activity from the title screen", () => {
     const kit = await bootGame({ store: CHECKED_UP, language: "en" });
     expect(JinBiManager.getInstance().coin).toBe(100);
 
-    await kit.settle(2);
-    kit.tap("kaichang/bj/start");
-    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
+    await startToMap(kit);
     expect(getText(kit.need("zhoushu_ui/bj/biaoti/animi"))).toBe("05");
 
     // The first bubble asks for the salad; the child taps it.
@@ -93,9 +105,7 @@ describe("playing one activity from the title screen", () => {
   it("plays a cooling activity at once after a watched video", async () => {
     setCooldownClock(new HandClock());
     const kit = await bootGame({ store: { ...CHECKED_UP, caozuoui_shou: "1" }, rewardVideo: "success" });
-    await kit.settle(2);
-    kit.tap("kaichang/bj/start");
-    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
+    await startToMap(kit);
     await kit.settle(2);
     CaoZuoUIManager.getInstance().update_jishi_ui("xiuxi");
     kit.tap("caozuo_ui/mask/mama/xiuxi");
@@ -107,9 +117,7 @@ describe("playing one activity from the title screen", () => {
 
   it("keeps the room where the child dragged it when she comes back to the map", async () => {
     const kit = await bootGame({ store: { ...CHECKED_UP, caozuoui_shou: "1" } });
-    await kit.settle(2);
-    kit.tap("kaichang/bj/start");
-    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
+    await startToMap(kit);
     await kit.settle(2);
     const centre = kit.need("ditu/New ScrollView/view").width / 2;
     // Low on the left the finger lands on the room itself, which the scroller takes.
@@ -145,9 +153,7 @@ describe("the birth", () => {
       caozuoui_shou: "1",
     };
     const kit = await bootGame({ store, rewardVideo: "success" });
-    await kit.settle(2);
-    kit.tap("kaichang/bj/start");
-    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
+    await startToMap(kit);
     await kit.settle(2);
     kit.tap("caozuo_ui/mask/mama/xiuxi");
     await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_XIUXI);
@@ -157,11 +163,7 @@ describe("the birth", () => {
     kit.tap(kit.need("jiesuanView").findDeep("okBtn")!);
     await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
     // The week-40 trophy plays first; then the week panel shows the gain and commits the birth.
-    let waited = 0;
-    while (!HuaiYunManager.getInstance().isChuSheng && waited < 5) {
-      await kit.settle(0.1);
-      waited += 0.1;
-    }
+    await untilBorn(kit, 5);
     expect(kit.find("showchengjiu")).not.toBeNull();
     expect(HuaiYunManager.getInstance().isChuSheng).toBe(true);
     expect(EventManager.getInstance()._isTouchEnbale).toBe(false);
@@ -175,9 +177,7 @@ describe("the birth", () => {
     const saved = kit.store();
     expect(saved["huaiyun__isChuSheng"]).toBe("true");
     const again = await bootGame({ store: saved });
-    await again.settle(2);
-    again.tap("kaichang/bj/start");
-    await again.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
+    await startToMap(again);
     expect(again.find("zhoushu_ui")).toBeNull();
     expect(again.need("content/yingerche_1").active).toBe(true);
     expect(again.errors()).toEqual([]);
@@ -196,14 +196,8 @@ describe("the birth", () => {
       caozuoui_shou: "1",
     };
     const kit = await bootGame({ store });
-    await kit.settle(2);
-    kit.tap("kaichang/bj/start");
-    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
-    let waited = 0;
-    while (!HuaiYunManager.getInstance().isChuSheng && waited < 3) {
-      await kit.settle(0.1);
-      waited += 0.1;
-    }
+    await startToMap(kit);
+    await untilBorn(kit, 3);
     expect(HuaiYunManager.getInstance().isChuSheng).toBe(true);
     // The week-up and its trophy check run beside the show; no tap gets through until its end.
     for (let t = 0; t < 5.4; t += 0.2) {

@@ -32,6 +32,24 @@ describe("the week-5 check-up of a new game", () => {
     expect([photo!.width, photo!.height]).toEqual([frame.width, frame.height]);
     const kept = photo!.getComponent(Sprite)!.spriteFrame!;
     expect([kept.rect!.width, kept.rect!.height]).toEqual([frame.width * 1.5, frame.height * 1.5]);
+    // The photo holds what the moment is about: her words, the result and the cup, all whole.
+    const box = frame.getBoundingBoxToWorld();
+    expect([box.x, box.y, box.x + box.width, box.y + box.height].map((v) => v >= 0)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect([box.x + box.width <= 1334, box.y + box.height <= 750]).toEqual([true, true]);
+    for (const path of ["mama2/xiangfakuang2", "zhuozi/qipao", "zhuozi/shaobei2"]) {
+      const b = kit.need(`${P}/bj/${path}`).getBoundingBoxToWorld();
+      const inside =
+        b.x >= box.x &&
+        b.y >= box.y &&
+        b.x + b.width <= box.x + box.width &&
+        b.y + b.height <= box.y + box.height;
+      expect(inside, path).toBe(true);
+    }
     const captured = kept.texture!.nodes.map((n) => n.path);
     expect(captured.some((p) => p.includes("paizhaoBtn"))).toBe(false);
     expect(captured.some((p) => p.includes("mama2"))).toBe(true);

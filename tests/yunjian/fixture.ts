@@ -30,8 +30,13 @@ function picture(node: Node, path: string): Node {
 export class TestCheckUpView extends YunJianSceneView {
   hideButtonLayerForPhoto = true;
   extra: Node | null = null;
+  /** The dotted lines completed, in order. */
+  traced: Node[] = [];
   protected getHiddenForPhoto(): Node[] {
     return this.extra ? [this.extra] : [];
+  }
+  protected onStepTrace(line: Node): void {
+    this.traced.push(line);
   }
 }
 registerComponent("TestCheckUpView", TestCheckUpView);

@@ -1,6 +1,6 @@
 // The check-up photo: which part of the render it keeps, which way up, and where it is kept.
 import { describe, expect, it } from "vitest";
-import { captureScene, Node, Sprite, type Rect } from "../../engine/index";
+import { captureScene, Sprite, type Rect } from "../../engine/index";
 import { cropPhotoRect, photoFrameOf, showPhotoIn } from "../../script/game/views/yunjian/CheckUpPhoto";
 import { MyLayer } from "../../script/game/layer/MyLayer";
 import { ButtonLayer } from "../../script/private/layer/ButtonLayer";
@@ -91,7 +91,7 @@ describe("the photo", () => {
     expect(photo.isValid).toBe(false);
     expect(second.parent!.children).toHaveLength(1);
     const paths = second.getComponent(Sprite)!.spriteFrame!.texture!.nodes.map((n) => n.path);
-    expect(paths.filter((p) => p.startsWith("my_layer"))).toEqual([]);
+    expect(paths.filter((p) => p.includes("my_layer"))).toEqual([]);
     world.expectNoErrors();
   });
 
@@ -107,10 +107,24 @@ describe("the photo", () => {
     expect([photo.width, photo.height]).toEqual([400, 300]);
   });
 
-  it("shows nothing where there is no photo yet", () => {
+  it("shows nothing where there is no photo yet, and a photo fitted into the box unstretched", () => {
     startLayers();
-    const node = new Node("photo");
+    const node = box("photo", 0, 0, 700, 400);
     expect(showPhotoIn(node)).toBe(false);
     expect(node.getComponent(Sprite)).toBeNull();
+
+    // A wide photo in the box: as wide as the box, its height to scale.
+    const kept = box("mask", 0, 0, 800, 400);
+    kept.addComponent(Sprite).spriteFrame = photoFrameOf(captureScene(), r(0, 0, 800, 400));
+    MyLayer.getInstance().setPhoto(kept);
+    expect(showPhotoIn(node)).toBe(true);
+    expect([node.width, node.height]).toEqual([700, 350]);
+    // Shown again in the same box, it keeps that size.
+    expect(showPhotoIn(node)).toBe(true);
+    expect([node.width, node.height]).toEqual([700, 350]);
+    const tall = box("photo", 0, 0, 700, 400);
+    kept.setContentSize(200, 400);
+    showPhotoIn(tall);
+    expect([tall.width, tall.height]).toEqual([200, 400]);
   });
 });

@@ -46,6 +46,13 @@ describe("the check-up prompt", () => {
     expect(labelText(kit, "yunjiantankuang/dis_label")).toContain("getting bigger");
     expect(HeadManager.getInstance().getClickHeads()).toHaveLength(1);
     expect(kit.sounds()).toContain(Data_Static.Sound_start);
+    // The card shakes to be tapped.
+    const angles: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      await kit.settle(0.1);
+      angles.push(Math.abs(prompt.find("di")!.angle));
+    }
+    expect(Math.max(...angles)).toBeGreaterThan(1);
 
     // The OK is hidden at scale 0 and takes no tap; the card does.
     kit.tap("yunjiantankuang/okBtn");
@@ -53,6 +60,7 @@ describe("the check-up prompt", () => {
     expect(kit.sceneType()).toBe(S.SCENE_TYPE_DITU);
     kit.tap("yunjiantankuang/di");
     expect(EventManager.getInstance()._isTouchEnbale).toBe(false);
+    expect(prompt.find("di")!.angle).toBe(0);
     await kit.waitForScene(S.SCENE_TYPE_YUNJIAN);
     expect(kit.find("yunjian_12")).not.toBeNull();
     expect(HeadManager.getInstance().getClickHeads()).toHaveLength(0);

@@ -5,7 +5,7 @@ import { Sprite } from "../../engine/index";
 import { HeadManager } from "../../script/common/manager/HeadManager";
 import { barFill } from "../../script/game/views/yunjian/YunJianSceneView";
 import { MyLayer } from "../../script/game/layer/MyLayer";
-import { buildScene, startLayers, type TestScene } from "./fixture";
+import { box, buildScene, startLayers, type TestScene } from "./fixture";
 
 function armRub(scene: TestScene, amount: number): { full: number } {
   const done = { full: 0 };
@@ -97,5 +97,38 @@ describe("the photo step", () => {
     expect(scene.button.scaleX).toBe(0);
     expect(MyLayer.getInstance().getPhoto()?.getComponent(Sprite)?.spriteFrame?.texture).toBeTruthy();
     expect(world.sounds()).toEqual(expect.arrayContaining(["sound2/14qingzhu", "xiangji"]));
+  });
+});
+
+describe("a dotted-line step", () => {
+  it("takes a touch that starts anywhere, and goes on once every dot is lit in order", () => {
+    const world = startLayers();
+    const scene = buildScene();
+    const line = box("xuxian", 0, -100, 600, 40);
+    const dots = [-250, -125, 0, 125, 250].map((x, i) => box(`dot${i}`, x, 0, 30, 30));
+    for (const dot of dots) line.addChild(dot);
+    scene.bj.addChild(line);
+    world.advance(0.1);
+    scene.view.onBeganTiShi(line);
+
+    // A finger put down away from every dot is taken; lifted early, the line starts over.
+    const points = dots.map((d) => world.pointOf(d));
+    world.touchStart(100, 100);
+    for (const p of points.slice(0, 3)) world.touchMove(p.x, p.y);
+    expect(dots.map((d) => d.opacity)).toEqual([255, 255, 255, 1, 1]);
+    world.touchEnd(points[2]!.x, points[2]!.y);
+    expect(scene.view.tishiNum).toBe(0);
+    expect(dots.slice(1).map((d) => d.opacity)).toEqual([1, 1, 1, 1]);
+    world.advance(0.5);
+    expect(scene.view.traced).toEqual([]);
+
+    world.touchStart(points[0]!.x, points[0]!.y - 80);
+    for (const p of points) world.touchMove(p.x, p.y);
+    world.touchEnd(points[4]!.x, points[4]!.y);
+    world.advance(0.5);
+    expect(scene.view.traced).toEqual([line]);
+    expect(line.active).toBe(false);
+    expect(scene.view.isTiShi).toBe(false);
+    world.expectNoErrors();
   });
 });

@@ -26,26 +26,14 @@ import { Data_Static } from "../../game/my_script/Data_Static";
 import { ChengJiuManager } from "../../game/manager/ChengJiuManager";
 import { HuaiYunManager } from "../../game/manager/HuaiYunManager";
 import { CaoZuoUIManager } from "../../game/manager/CaoZuoUIManager";
+import { ACTIVITY_NAMES as ACTIVITIES } from "../../game/manager/ActivityRules";
+import { FIRST_WEEK, LAST_WEEK } from "../../game/manager/WeekRules";
 import { DataManager, SNAPSHOT_SLOTS } from "./DataManager";
 
-export const FIRST_WEEK = 5;
-export const LAST_WEEK = 40;
+export { FIRST_WEEK, LAST_WEEK };
 
 /** The twelve activities, in id order; the need list holds only these. */
-export const ACTIVITY_NAMES: readonly string[] = [
-  "duanlian",
-  "shala",
-  "hecha",
-  "xiuxi",
-  "xiuxian",
-  "taijiao",
-  "huahua",
-  "yuedu",
-  "shiwu",
-  "qingjie",
-  "shuohua",
-  "shuijiao",
-];
+export const ACTIVITY_NAMES: readonly string[] = ACTIVITIES;
 
 /** Where the week panel's last gain came from: an activity, or the room decoration reward. */
 const OLD_NAMES: readonly string[] = ["", ...ACTIVITY_NAMES, "zhuangxiuBtn2"];

@@ -3,7 +3,7 @@ import { Data_Static } from "../my_script/Data_Static";
 import { objinfo_caozuoui } from "../my_script/objinfo";
 import { LocalManager } from "../../common/manager/LocalManager";
 import { MainLayer } from "../../private/layer/MainLayer";
-import { LANGUAGE_TYPE, LanguageManager } from "../../private/manager/LanguageManager";
+import { LanguageManager } from "../../private/manager/LanguageManager";
 import { SoundManager } from "../../private/manager/SoundManager";
 import { JinBiManager } from "./JinBiManager";
 import { HuaiYunManager } from "./HuaiYunManager";
@@ -150,10 +150,7 @@ export class CaoZuoUIManager {
 
   /** Plays one of the two praise voices in the current language. */
   wanchengSound(): void {
-    const folder =
-      LanguageManager.getInstance().getCurrentLanguege() === LANGUAGE_TYPE.LANGUAGE_ZHONGWEN
-        ? "dh/cn/"
-        : "dh/en/";
+    const folder = LanguageManager.getInstance().isChinese() ? "dh/cn/" : "dh/en/";
     SoundManager.getInstance().playEffect(`${folder}gaunqia_${randomInt(1, 2)}`);
   }
 

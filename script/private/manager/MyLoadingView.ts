@@ -4,7 +4,7 @@ import { isTappable } from "../base/MyBaseView";
 import { LoaderLayer } from "../layer/LoaderLayer";
 import { NodeManager } from "../../common/manager/NodeManager";
 import { MyNodeManager, SCREEN_DIR } from "../../common/manager/MyNodeManager";
-import { LANGUAGE_TYPE, LanguageManager } from "./LanguageManager";
+import { LanguageManager } from "./LanguageManager";
 import { ShaderManager } from "./ShaderManager";
 import { BaseSceneManager } from "./BaseSceneManager";
 
@@ -43,12 +43,12 @@ export class MyLoadingView extends BaseView {
     this.bind();
     if (this.bai) this.bai.active = false;
     // Right away, so the first frame never shows both languages at once.
-    if (this.logo) this.showLanguage(this.logo, isChinese());
+    if (this.logo) this.showLanguage(this.logo, LanguageManager.getInstance().isChinese());
   }
 
   onRun(): void {
     this.bind();
-    const chinese = isChinese();
+    const chinese = LanguageManager.getInstance().isChinese();
     const logo = this.logo;
     if (logo) {
       this.showLanguage(logo, chinese);
@@ -202,7 +202,7 @@ export class MyLoadingView extends BaseView {
     const logo = this.logo;
     if (!logo) return [];
     const nodes: Node[] = [logo];
-    const shown = isChinese() ? logo.getChildByName("cn") : logo.getChildByName("en");
+    const shown = LanguageManager.getInstance().isChinese() ? logo.getChildByName("cn") : logo.getChildByName("en");
     if (shown) nodes.push(shown);
     const sprite = logo.getChildByName("New Sprite");
     if (sprite) nodes.push(sprite);
@@ -218,10 +218,6 @@ export class MyLoadingView extends BaseView {
     }
     return nodes;
   }
-}
-
-function isChinese(): boolean {
-  return LanguageManager.getInstance().getCurrentLanguege() === LANGUAGE_TYPE.LANGUAGE_ZHONGWEN;
 }
 
 registerComponent("MyLoadingView", MyLoadingView);

@@ -3,7 +3,8 @@
 //
 // To what the engine publishes as `window.__game` the page adds a few read-only looks into the game
 // (`GamePageLooks` below), so a test can find where to put the finger and wait on the game's own
-// state instead of guessing with sleeps. Nothing here changes the game.
+// state instead of guessing with sleeps. Nothing here changes the game; the only thing a test can
+// hand the page is a saved game to start from.
 import { bootWeb } from "../../../engine/web/index";
 import { Component, Node } from "../../../engine/index";
 import { startGame } from "../../../script/game/GameStart";
@@ -55,6 +56,15 @@ export interface GamePageLooks {
   componentFields(className: string): ComponentLook | null;
   /** Everything the director caught (thrown in callbacks, tweens, timers, touch handlers), as text. */
   caughtErrors(): string[];
+}
+
+// A test may start the page from a saved game: "?store=" and the keys and values as JSON. Only the
+// keys that localStorage lacks are set, so a reload keeps what the game has saved since.
+const seed = new URLSearchParams(location.search).get("store");
+if (seed) {
+  for (const [key, value] of Object.entries(JSON.parse(seed) as Record<string, string>)) {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }
 }
 
 // This page sits three folders below the build's root, beside which resources/ is copied.

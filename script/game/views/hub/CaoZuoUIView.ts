@@ -272,13 +272,8 @@ export class CaoZuoUIView extends MyBaseView {
       bubbleIcons,
       this._Btn,
     ];
-    for (const node of [...candidates, ...this.__array]) {
-      if (node && this.getIsClickNode(node, at)) {
-        this.clickNode = node;
-        return true;
-      }
-    }
-    return false;
+    this.clickNode = this.getFirstClickNode([...candidates, ...this.__array], at);
+    return this.clickNode !== null;
   }
 
   onTouchEnd(_touch: Touch): void {

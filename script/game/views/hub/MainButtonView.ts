@@ -2,9 +2,9 @@ import { registerComponent, type Node, type Touch } from "../../../../engine/ind
 import { BaseView } from "../../../private/base/BaseView";
 import { MyBaseView } from "../../../private/base/MyBaseView";
 import { SoundManager } from "../../../private/manager/SoundManager";
-import { REFLECT_TYPE, ReflectManager } from "../../../private/manager/ReflectManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
 import { SceneManager, SCENE_TYPE } from "../../../private/manager/SceneManager";
+import { actOnSharedButton, firstButtonHit } from "./ButtonBar";
 
 const BUTTONS = [
   "button",
@@ -58,19 +58,12 @@ export class MainButtonView extends BaseView {
   changeLanguage(): void {}
 
   onTouchBegan(touch: Touch): boolean {
-    this.clickNode = null;
     const at = touch.getLocation();
     const tester = this.node.getComponent(MyBaseView);
-    for (const name of BUTTONS) {
-      const node = this[name as keyof this] as unknown as Node | null;
-      if (!node) continue;
-      const hit = tester ? tester.getIsClickNode(node, at) : node.activeInHierarchy && node.hitTest(at);
-      if (hit) {
-        this.clickNode = node;
-        return true;
-      }
-    }
-    return false;
+    this.clickNode = firstButtonHit(this, BUTTONS, (node) =>
+      tester ? tester.getIsClickNode(node, at) : node.activeInHierarchy && node.hitTest(at),
+    );
+    return this.clickNode !== null;
   }
 
   onTouchEnd(_touch: Touch): void {
@@ -112,16 +105,10 @@ export class MainButtonView extends BaseView {
   }
 
   private act(node: Node): void {
-    const scenes = SceneManager.getInstance();
     if (node === this.set_on) this.onSetOn();
     else if (node === this.set_off) this.onSetOff();
-    else if (node === this.home) scenes.changeScene(SCENE_TYPE.SCENE_TYPE_HOME);
-    else if (node === this.music_on) this.onMusicOff();
-    else if (node === this.music_off) this.onMusicOn();
     else if (node === this.next) this.onNext();
-    else if (node === this.common)
-      ReflectManager.getInstance().addReflect(REFLECT_TYPE.REFLECT_TYPE_showCommon);
-    else if (node === this.map) scenes.changeScene(SCENE_TYPE.SCENE_TYPE_DITU);
+    else actOnSharedButton(this, node);
   }
 
   private bindButtons(): void {

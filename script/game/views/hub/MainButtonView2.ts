@@ -1,9 +1,8 @@
 import { registerComponent, type Node, type Touch } from "../../../../engine/index";
 import { BaseView } from "../../../private/base/BaseView";
 import { SoundManager } from "../../../private/manager/SoundManager";
-import { REFLECT_TYPE, ReflectManager } from "../../../private/manager/ReflectManager";
-import { SceneManager, SCENE_TYPE } from "../../../private/manager/SceneManager";
 import { SDKManager } from "../../../../platform/SDKManager";
+import { actOnSharedButton, firstButtonHit } from "./ButtonBar";
 
 const BUTTONS = [
   "button",
@@ -37,16 +36,13 @@ export class MainButtonView2 extends BaseView {
   _xiangjiViewNode: Node | null = null;
 
   onTouchBegan(touch: Touch): boolean {
-    this.clickNode = null;
     const at = touch.getLocation();
-    for (const name of BUTTONS) {
-      const node = this[name];
-      if (node && node.activeInHierarchy && node.opacity > 0 && node.hitTest(at)) {
-        this.clickNode = node;
-        return true;
-      }
-    }
-    return false;
+    this.clickNode = firstButtonHit(
+      this,
+      BUTTONS,
+      (node) => node.activeInHierarchy && node.opacity > 0 && node.hitTest(at),
+    );
+    return this.clickNode !== null;
   }
 
   onTouchEnd(_touch: Touch): void {
@@ -54,16 +50,10 @@ export class MainButtonView2 extends BaseView {
     this.clickNode = null;
     if (!node) return;
     SoundManager.getInstance().playClickToolDouDou();
-    const scenes = SceneManager.getInstance();
     if (node === this.set_off) this.onSetOff();
-    else if (node === this.home) scenes.changeScene(SCENE_TYPE.SCENE_TYPE_HOME);
-    else if (node === this.music_on) this.onMusicOff();
-    else if (node === this.music_off) this.onMusicOn();
     else if (node === this.save) this.onSave();
-    else if (node === this.common)
-      ReflectManager.getInstance().addReflect(REFLECT_TYPE.REFLECT_TYPE_showCommon);
-    else if (node === this.map) scenes.changeScene(SCENE_TYPE.SCENE_TYPE_DITU);
     else if (node === this.moregame) SDKManager.getInstance().onMore();
+    else actOnSharedButton(this, node);
   }
 
   setNextVisible(_visible: boolean, _flag = true): void {}

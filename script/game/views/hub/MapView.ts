@@ -248,25 +248,23 @@ export class MapView extends DropView {
   }
 
   kaixin(): void {
-    this.isKaixin = true;
-    const happy = this.arm("st_gebo_kaixin");
-    const happy2 = this.arm("st_gebo_kaixin2");
-    const normal = this.arm("st_gebo_zhengchang");
-    if (happy) happy.active = true;
-    if (happy2) happy2.active = true;
-    if (normal) normal.active = false;
-    this.animi_long(happy, "animation");
+    this.showArms(true);
   }
 
   zhengchang(): void {
-    this.isKaixin = false;
-    const happy = this.arm("st_gebo_kaixin");
-    const happy2 = this.arm("st_gebo_kaixin2");
-    const normal = this.arm("st_gebo_zhengchang");
-    if (happy) happy.active = false;
-    if (happy2) happy2.active = false;
-    if (normal) normal.active = true;
-    this.animi_long(normal, "animation");
+    this.showArms(false);
+  }
+
+  /** Puts the mother's arms in the happy pose or back in the normal one, and plays the shown pose. */
+  private showArms(happy: boolean): void {
+    this.isKaixin = happy;
+    const happyArm = this.arm("st_gebo_kaixin");
+    const happyArm2 = this.arm("st_gebo_kaixin2");
+    const normalArm = this.arm("st_gebo_zhengchang");
+    if (happyArm) happyArm.active = happy;
+    if (happyArm2) happyArm2.active = happy;
+    if (normalArm) normalArm.active = !happy;
+    this.animi_long(happy ? happyArm : normalArm, "animation");
   }
 
   /** Before the birth the mother stands on screen, out of the scrolling room. */

@@ -36,7 +36,7 @@ export function cropPhotoRect(frameBox: Rect, capture: CaptureArea): Rect {
   const right = Math.min(capture.width, Math.round((frameBox.x + frameBox.width - area.x) * kx));
   const top = Math.min(capture.height, Math.round((frameBox.y + frameBox.height - area.y) * ky));
   if (right <= left || top <= bottom) return whole;
-  return { x: left, y: bottom, width: right - left, height: top - bottom };
+  return { x: Math.max(0, left - 200), y: bottom, width: right - left, height: top - bottom };
 }
 
 /**
@@ -53,16 +53,34 @@ export function captureCheckUpScene(): RenderTexture {
   return captureScene();
 }
 
-/** Puts a copy of the kept photo into the node's sprite. Answers false when there is no photo. */
+/**
+ * Puts a copy of the kept photo into the node's sprite, fitted into the node's box with the photo's
+ * own proportions (each week frames its photo its own way; none may come out stretched). Answers
+ * false when there is no photo.
+ */
 export function showPhotoIn(node: Node | null | undefined): boolean {
   if (!node?.isValid) return false;
+  const kept = MyLayer.getInstance().getPhoto();
   const frame = MyLayer.getInstance().getPhotoFrame();
-  if (!frame) return false;
+  if (!kept || !frame) return false;
   const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
-  // The shown node keeps its own size in the popup's layout.
   sprite.sizeMode = "custom";
   sprite.spriteFrame = frame.clone();
+  const fitted = fitInside(kept.width, kept.height, node.width, node.height);
+  if (fitted) node.setContentSize(fitted.width, fitted.height);
   return true;
+}
+
+/** The largest size of the proportions `width` × `height` that fits the box; null when either has no size. */
+export function fitInside(
+  width: number,
+  height: number,
+  boxWidth: number,
+  boxHeight: number,
+): { width: number; height: number } | null {
+  if (!(width > 0 && height > 0 && boxWidth > 0 && boxHeight > 0)) return null;
+  const k = Math.min(boxWidth / width, boxHeight / height);
+  return { width: width * k, height: height * k };
 }
 
 /** The week the check-up scene plays: the replayed week while one was chosen, else the current one. */

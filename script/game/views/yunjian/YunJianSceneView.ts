@@ -227,7 +227,8 @@ export class YunJianSceneView extends DropView {
       this.clickNode = this._ClickNode;
       return true;
     }
-    return false;
+    // While a dotted line is live the scene takes every touch: the finger may start anywhere.
+    return this.isTiShi;
   }
 
   onTouchMoved(touch: Touch): void {
@@ -328,19 +329,17 @@ export class YunJianSceneView extends DropView {
     const width = frame?.width ?? crop.width;
     const height = frame?.height ?? crop.height;
     const picture = texture;
-    SpriteManager.getInstance().createSprite(
-      PHOTO_PLACEHOLDER,
-      PHOTO_NODE_NAME,
-      this,
-      (photo: Node) => {
-        photo.setContentSize(width, height);
-        MyLayer.getInstance().setPhoto(photo);
-        const sprite = photo.getComponent(Sprite);
-        if (sprite) sprite.spriteFrame = photoFrameOf(picture, crop);
-        this.openPhotoPopup();
-      },
-      false,
-    );
+    const keep = (photo: Node): void => {
+      photo.setContentSize(width, height);
+      MyLayer.getInstance().setPhoto(photo);
+      const sprite = photo.getComponent(Sprite) ?? photo.addComponent(Sprite);
+      sprite.sizeMode = "custom";
+      sprite.spriteFrame = photoFrameOf(picture, crop);
+      this.openPhotoPopup();
+    };
+    // The placeholder only carries the photo's frame: if it fails to load, the photo goes on without
+    // it rather than leaving the scene waiting with its input off.
+    SpriteManager.getInstance().createSprite(PHOTO_PLACEHOLDER, PHOTO_NODE_NAME, this, keep, false, keep);
     SoundManager.getInstance().playEffect(CAMERA_SOUND);
     EffectManager.getInstance().addPrintScreen();
   }
