@@ -69,7 +69,8 @@ function pageWithoutFileSource(): Plugin {
     name: "page-without-file-source",
     enforce: "pre",
     async resolveId(source, importer, options) {
-      if (this.environment.config.consumer !== "client" || !/(^|\/)fileSource(\.ts)?$/.test(source)) return null;
+      if (this.environment.config.consumer !== "client" || !/(^|\/)fileSource(\.ts)?$/.test(source))
+        return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
       return resolved && resolved.id === fileSourceModule ? fileSourceForPage : null;
     },

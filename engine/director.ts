@@ -191,7 +191,15 @@ export class Director {
     this.scheduler.run(this.time);
 
     const running = [...this.tweens];
-    for (const t of running) t._step(this.time);
+    for (const t of running) {
+      try {
+        t._step(this.time);
+      } catch (error) {
+        // A step that throws (a setter refusing a value) ends its tween: reported once, not every frame.
+        t.stop();
+        this.report(error);
+      }
+    }
     this.tweens = this.tweens.filter((t) => t._isRunning());
 
     for (const fn of [...this.frameListeners]) this.call(() => fn(dt));

@@ -254,7 +254,7 @@ describeInBrowser("the chicken salad in the browser", () => {
     const later = String(Date.now() + 10 * 3600_000);
     const store = { ...WANTS_SALAD, ...Object.fromEntries(COOLING.map((key) => [key, later])) };
     await withGamePage(
-      async ({ page, pageErrors }) => {
+      async ({ page, pageErrors, consoleErrors }) => {
         await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HOME);
         await waitForNode(page, "kaichang/bj/start");
         await tap(page, "kaichang/bj/start");
@@ -308,6 +308,7 @@ describeInBrowser("the chicken salad in the browser", () => {
 
         expect(await ask(page, "caughtErrors")).toEqual([]);
         expect(pageErrors).toEqual([]);
+        expect(consoleErrors).toEqual([]);
       },
       { ...PHONE, store },
     );

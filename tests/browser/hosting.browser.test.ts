@@ -101,12 +101,16 @@ describeInBrowser("the built site in a sub-folder", () => {
           const response = await fetch(url);
           return { url, text: await response.text() };
         }, EXTRA_FILE.slice("resources/".length));
-        expect(fetched).toEqual({ url: "resources/%E6%96%87%E6%9C%AC/%E4%BD%A0%20%E5%A5%BD.txt", text: "你好" });
+        expect(fetched).toEqual({
+          url: "resources/%E6%96%87%E6%9C%AC/%E4%BD%A0%20%E5%A5%BD.txt",
+          text: "你好",
+        });
       },
       { path: hosted.url },
     );
     const paths = hosted.requests.map((r) => r.path);
-    expect(paths).toContain("index.html");
+    // "" is the folder itself, whose index.html the server answers with.
+    expect(paths).toContain("");
     expect(paths.some((p) => p.startsWith("assets/"))).toBe(true);
     expect(paths.some((p) => p.startsWith("resources/") && p !== EXTRA_FILE)).toBe(true);
     expect(failures(hosted)).toEqual([]);

@@ -19,6 +19,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The last gain took the mother from week 11 into week 12, which has a check-up. */
+const INTO_WEEK_12 = {
+  huaiyun__current_zhoushu: "12",
+  huaiyun__current_xiaolianzhi: "430",
+  huaiyun__old_zhoushu: "11",
+  huaiyun__old_xiaolianzhi: "400",
+};
+
 /** Saved progress with the week-5 check-up done, so the map opens without its prompt. */
 function saved(extra: Record<string, string> = {}): MemoryStore {
   const store = new MemoryStore();
@@ -167,10 +175,7 @@ describe("the activity panel", () => {
   it("keeps the old padlocks while the new week's check-up is due, but changes labels and tints at once", () => {
     const m = openMap(
       saved({
-        huaiyun__current_zhoushu: "12",
-        huaiyun__current_xiaolianzhi: "430",
-        huaiyun__old_zhoushu: "11",
-        huaiyun__old_xiaolianzhi: "400",
+        ...INTO_WEEK_12,
         Data__isWanChengZhou: "8",
         caozuoui_shou: "1",
       }),
@@ -189,10 +194,7 @@ describe("the activity panel", () => {
   it("drops the padlock of an item the new week opens, once, when no check-up holds the map", () => {
     const m = openMap(
       saved({
-        huaiyun__current_zhoushu: "12",
-        huaiyun__current_xiaolianzhi: "430",
-        huaiyun__old_zhoushu: "11",
-        huaiyun__old_xiaolianzhi: "400",
+        ...INTO_WEEK_12,
         Data__isWanChengZhou: "12",
         caozuoui_shou: "1",
       }),
@@ -321,14 +323,11 @@ describe("the week panel on the map", () => {
   });
 
   it.each([
-    [
-      "on a gain into a due check-up week",
-      { huaiyun__current_xiaolianzhi: "430", huaiyun__old_zhoushu: "11", huaiyun__old_xiaolianzhi: "400" },
-      5,
-    ],
+    ["on a gain into a due check-up week", INTO_WEEK_12, 5],
     [
       "for a gain inside a week whose check-up is due, so the map is not left locked",
       {
+        huaiyun__current_zhoushu: "12",
         huaiyun__current_xiaolianzhi: "450",
         huaiyun__old_zhoushu: "12",
         huaiyun__old_xiaolianzhi: "430",
@@ -337,7 +336,7 @@ describe("the week panel on the map", () => {
       3,
     ],
   ])("opens exactly one check-up prompt %s", (_case, progress: Record<string, string>, seconds) => {
-    const m = openMap(saved({ huaiyun__current_zhoushu: "12", ...progress }));
+    const m = openMap(saved(progress));
     const opened = vi.spyOn(UiLayer.getInstance(), "addSUINode");
     m.engine.advance(seconds);
     expect(opened.mock.calls.filter((c) => c[0] === "prefabs/yunjiantankuang")).toHaveLength(1);

@@ -6,6 +6,7 @@ import { getAudio } from "../../engine/audio/index";
 import { Label } from "../../engine/drawables/label";
 import { MemorySource } from "../../engine/resources/source";
 import { loadJson } from "../../engine/resources/loader";
+import { tween } from "../../engine/tween";
 import type { Touch } from "../../engine/input";
 
 /** Remembers every touch event its node receives, as "type x,y". */
@@ -171,6 +172,63 @@ describe("headless kit: look-ups, errors, sounds, store", () => {
     kit.advance(0.2);
     expect(kit.errors.map((e) => (e as Error).message)).toEqual(["the apple broke", "late timer"]);
     expect(() => kit.expectNoErrors()).toThrow(/2 error\(s\)[\s\S]*the apple broke[\s\S]*late timer/);
+  });
+
+  it("collects an error from every place game code runs, once each, and the frames go on", () => {
+    const kit = createHeadlessEngine();
+    const boom = (where: string) => () => {
+      throw new Error(where);
+    };
+    class Faulty extends Component {
+      onLoad = boom("onLoad");
+      start = boom("start");
+      update(): void {
+        if (kit.director.frameCount === 2) throw new Error("update");
+      }
+    }
+    registerComponent("KitFaulty", Faulty);
+    const node = new Node("faulty");
+    kit.scene.addChild(node);
+    const faulty = node.addComponent(Faulty);
+    faulty.scheduleOnce(boom("schedule"), 0.05);
+    /** A target whose setter refuses a value part-way through a tween. */
+    const picky = {
+      _v: 0,
+      get v() {
+        return this._v;
+      },
+      set v(value: number) {
+        if (value > 0.5) throw new Error("tween step");
+        this._v = value;
+      },
+    };
+    tween(picky).to(0.2, { v: 1 }).start();
+    tween(node).delay(0.1).call(boom("tween call")).start();
+    loadJson("my_json/none_such_file", boom("load callback"));
+    const offFrame = kit.director.onFrame(() => {
+      if (kit.director.frameCount === 3) throw new Error("frame listener");
+    });
+    const mover = new Node("mover");
+    kit.scene.addChild(mover);
+    tween(mover).to(0.5, { x: 100 }).start();
+
+    kit.advance(1);
+    offFrame();
+    const messages = kit.errors.map((e) => (e as Error).message);
+    expect([...messages].sort()).toEqual(
+      [
+        "frame listener",
+        "load callback",
+        "onLoad",
+        "schedule",
+        "start",
+        "tween call",
+        "tween step",
+        "update",
+      ].sort(),
+    );
+    expect(mover.x).toBe(100);
+    expect(() => kit.expectNoErrors()).toThrow(/8 error\(s\)/);
   });
 
   it("keeps failed loads apart from errors unless asked", () => {

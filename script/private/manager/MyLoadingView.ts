@@ -202,7 +202,9 @@ export class MyLoadingView extends BaseView {
     const logo = this.logo;
     if (!logo) return [];
     const nodes: Node[] = [logo];
-    const shown = LanguageManager.getInstance().isChinese() ? logo.getChildByName("cn") : logo.getChildByName("en");
+    const shown = LanguageManager.getInstance().isChinese()
+      ? logo.getChildByName("cn")
+      : logo.getChildByName("en");
     if (shown) nodes.push(shown);
     const sprite = logo.getChildByName("New Sprite");
     if (sprite) nodes.push(sprite);

@@ -40,6 +40,8 @@ const MAMA_Y = -155;
 
 /** Decoration slots in record order: a slot's place there is its list kind, 0..10. */
 const SLOT_KINDS: readonly string[] = ROOM_FIELDS;
+/** The twins' strollers: room items, decoration slots and the babies on the map, by the same names. */
+const STROLLERS = ["yingerche_1", "yingerche_2"] as const;
 
 interface RoomDecoration extends Component {
   init_huaiyun_data(): void;
@@ -372,7 +374,7 @@ export class MapView extends DropView {
     if (button) return this.take(button);
     const tapArea = this._mama?.getChildByName("New Node");
     if (tapArea && this.getIsClickNode(tapArea, at)) return this.take(this.isKaixin ? null : tapArea);
-    for (const pram of ["yingerche_1", "yingerche_2"]) {
+    for (const pram of STROLLERS) {
       const baby = this.content?.getChildByName(pram)?.getChildByName("ren");
       if (baby && this.getIsClickNode(baby, at)) return this.take(baby);
     }
@@ -571,7 +573,7 @@ export class MapView extends DropView {
     mama.setPosition(0, -115);
     mama.setScale(1);
     mama.setSiblingIndex(Math.min(11, this.content.childrenCount - 1));
-    for (const pram of ["yingerche_1", "yingerche_2"]) {
+    for (const pram of STROLLERS) {
       const lock = this.getNode("zhuangxiuBtn")?.getChildByName(pram)?.getChildByName("suo");
       if (lock) lock.active = false;
       const stroller = this.content.getChildByName(pram);

@@ -36,7 +36,7 @@ export function cropPhotoRect(frameBox: Rect, capture: CaptureArea): Rect {
   const right = Math.min(capture.width, Math.round((frameBox.x + frameBox.width - area.x) * kx));
   const top = Math.min(capture.height, Math.round((frameBox.y + frameBox.height - area.y) * ky));
   if (right <= left || top <= bottom) return whole;
-  return { x: Math.max(0, left - 200), y: bottom, width: right - left, height: top - bottom };
+  return { x: left, y: bottom, width: right - left, height: top - bottom };
 }
 
 /**
