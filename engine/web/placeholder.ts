@@ -201,8 +201,16 @@ export function hashText(text: string): number {
   return h >>> 0;
 }
 
-/** A soft, light colour from the path: hue from its hash, saturation and lightness fixed. */
+/** A greyed-out variant of a picture ("chengjiu_1_hui" beside "chengjiu_1"): locked or not earned yet. */
+const GREYED = /(^|_)hui$/;
+
+/**
+ * A soft, light colour from the path: hue from its hash, saturation and lightness fixed. A greyed
+ * variant is plain grey, so that what is locked still looks locked.
+ */
 export function placeholderColor(path: string): Color {
+  const name = (path.split("/").filter(Boolean).pop() ?? "").toLowerCase();
+  if (GREYED.test(name)) return { r: 196, g: 196, b: 196 };
   const hue = hashText(path) % 360;
   return hslToRgb(hue, 0.55, 0.78);
 }

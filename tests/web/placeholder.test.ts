@@ -54,4 +54,13 @@ describe("placeholder art", () => {
     }
     expect(new Set(sample.map((c) => `${c.r},${c.g},${c.b}`)).size).toBeGreaterThan(30);
   });
+
+  it("draws a greyed-out variant grey, so a locked trophy does not look earned", () => {
+    const grey = placeholderColor("png/chengjiu_ui/chengjiu_1_hui");
+    expect(grey.r === grey.g && grey.g === grey.b).toBe(true);
+    expect(placeholderColor("png/chengjiu_ui/chengjiu_2_hui")).toEqual(grey);
+    // Only the picture's own name ending in "hui" counts: "fanhui" (back) keeps its colour.
+    expect(placeholderColor("common_png/fanhui")).not.toEqual(grey);
+    expect(placeholderColor("png/chengjiu_ui/chengjiu_1")).not.toEqual(grey);
+  });
 });

@@ -32,11 +32,16 @@ export class TestCheckUpView extends YunJianSceneView {
   extra: Node | null = null;
   /** The dotted lines completed, in order. */
   traced: Node[] = [];
+  /** Swipe strokes counted. */
+  strokes = 0;
   protected getHiddenForPhoto(): Node[] {
     return this.extra ? [this.extra] : [];
   }
   protected onStepTrace(line: Node): void {
     this.traced.push(line);
+  }
+  protected onStepSwipe(): void {
+    this.strokes++;
   }
 }
 registerComponent("TestCheckUpView", TestCheckUpView);

@@ -132,3 +132,36 @@ describe("a dotted-line step", () => {
     world.expectNoErrors();
   });
 });
+
+describe("a swipe step", () => {
+  it("counts a stroke per move of more than 10 from the stroke's start, only inside the area", () => {
+    const world = startLayers();
+    const scene = buildScene();
+    world.advance(0.1);
+    const arrow = box("jiantou", 0, 0, 20, 20);
+    arrow.active = false;
+    scene.bj.addChild(arrow);
+    scene.view.armSwipe(scene.target, arrow);
+    expect(arrow.active).toBe(true);
+    const c = world.pointOf(scene.target);
+
+    // From near the top edge downwards in steps of 6: a stroke each time 10 is passed.
+    world.touchStart(c.x, c.y + 45);
+    for (let i = 1; i <= 8; i++) world.touchMove(c.x, c.y + 45 - 6 * i);
+    world.advance(0.1);
+    expect(scene.view.strokes).toBe(2);
+    // Outside the area nothing counts.
+    for (let i = 1; i <= 8; i++) world.touchMove(c.x + 100 + 12 * i, c.y);
+    world.touchEnd(c.x + 200, c.y);
+    world.advance(0.1);
+    expect(scene.view.strokes).toBe(2);
+    // A touch that begins off the area does not swipe it.
+    world.touchStart(c.x + 200, c.y);
+    world.touchMove(c.x, c.y + 40);
+    world.touchMove(c.x, c.y + 10);
+    world.touchEnd(c.x, c.y + 10);
+    world.advance(0.1);
+    expect(scene.view.strokes).toBe(2);
+    world.expectNoErrors();
+  });
+});
