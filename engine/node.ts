@@ -143,9 +143,12 @@ export class Node {
     const world = this.getWorldMatrix();
     parent.addChild(this);
     const local = parent.getWorldMatrix().invert().multiply(world);
-    const sign = Math.sign(this.scaleX) || 1;
-    const sx = sign * Math.hypot(local.a, local.b);
     const det = local.a * local.d - local.b * local.c;
+    // A mirror is kept on the axis the node already mirrors; one it inherits (leaving a mirrored
+    // parent) goes on x, so the node reads as flipped, not as flipped and turned upside down.
+    const ownMirror = this.scaleX < 0 ? "x" : this.scaleY < 0 ? "y" : null;
+    const sign = det < 0 ? (ownMirror === "y" ? 1 : -1) : ownMirror === "x" && this.scaleY < 0 ? -1 : 1;
+    const sx = sign * Math.hypot(local.a, local.b);
     this.x = local.tx;
     this.y = local.ty;
     this.angle = sx === 0 ? this.angle : (Math.atan2(local.b / sign, local.a / sign) * 180) / Math.PI;

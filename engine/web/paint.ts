@@ -164,9 +164,18 @@ export function drawPlaceholder(
 ): void {
   if (!(w > 0.5 && h > 0.5)) return;
   const key = `${path}|${w}|${h}|${tint.r},${tint.g},${tint.b}|${plain ? 1 : 0}`;
-  drawCached(ctx, placeholders, key, x, y, w, h, scale, m, (c) =>
-    paintPlaceholder(c, path, w, h, tint, plain),
-  );
+  const paint = (c: Ctx) => paintPlaceholder(c, path, w, h, tint, plain);
+  // The shape is symmetric but its name is not: a mirrored node (a bubble turned to face the other
+  // way) gets its placeholder drawn mirrored back, so the name still reads left to right.
+  if (m && m[0]! * m[3]! - m[1]! * m[2]! > 0) {
+    ctx.save();
+    ctx.translate(2 * x + w, 0);
+    ctx.scale(-1, 1);
+    drawCached(ctx, placeholders, key, x, y, w, h, scale, undefined, paint);
+    ctx.restore();
+    return;
+  }
+  drawCached(ctx, placeholders, key, x, y, w, h, scale, m, paint);
 }
 
 /**

@@ -46,6 +46,19 @@ describe("tweens", () => {
     getDirector().advance(0.3);
     expect(n.x).toBe(300);
     expect(log).toEqual(["done at 30"]);
+
+    // Steps shorter than a frame: several finish within one frame, each on its end value.
+    const seen: number[] = [];
+    tween(n)
+      .to(1 / 180, { y: 1 })
+      .call(() => seen.push(n.y))
+      .to(1 / 180, { y: 2 })
+      .call(() => seen.push(n.y))
+      .to(1 / 180, { y: 3 })
+      .call(() => seen.push(n.y))
+      .start();
+    getDirector().advance(1 / 60);
+    expect(seen).toEqual([1, 2, 3]);
   });
 
   it("sequence, parallel, repeat and by compose", () => {
@@ -316,6 +329,31 @@ describe("coordinates", () => {
     item.setParent(to, true);
     close(item.convertToWorldSpaceAR({ x: 7, y: 9 }), before);
   });
+
+  it.each([
+    ["out of a mirrored parent", { scaleX: -1 }, {}, { scaleX: -1, scaleY: 1, angle: 0 }],
+    ["a node mirrored upside down", {}, { scaleY: -1 }, { scaleX: 1, scaleY: -1, angle: 0 }],
+    ["a node turned half round", {}, { scaleX: -1, scaleY: -1 }, { scaleX: -1, scaleY: -1, angle: 0 }],
+    [
+      "a mirrored node out of a mirrored parent",
+      { scaleX: -1 },
+      { scaleX: -1 },
+      { scaleX: 1, scaleY: 1, angle: 0 },
+    ],
+  ])(
+    "reparenting %s keeps the mirror where a later scale tween expects it",
+    (_label, parentProps, own, expected) => {
+      const from = Object.assign(new Node("from"), { x: 50 }, parentProps);
+      const item = Object.assign(new Node("item"), { x: 10, y: 5 }, own);
+      from.addChild(item);
+      const before = item.convertToWorldSpaceAR({ x: 3, y: 4 });
+      item.setParent(new Node("to"), true);
+      close(item.convertToWorldSpaceAR({ x: 3, y: 4 }), before);
+      expect(item.scaleX).toBeCloseTo(expected.scaleX, 9);
+      expect(item.scaleY).toBeCloseTo(expected.scaleY, 9);
+      expect(Math.abs(item.angle % 360)).toBeCloseTo(expected.angle, 9);
+    },
+  );
 
   it("changing the anchor can keep the box on screen", () => {
     const n = Object.assign(new Node(), { x: 100, y: 100, width: 50, height: 20, anchorX: 0, anchorY: 0 });
