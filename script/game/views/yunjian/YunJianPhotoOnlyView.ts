@@ -5,7 +5,7 @@ import { checkUpCaption, checkUpTitle, setLabel } from "./CheckUpText";
 /** The bubble's only child: the mother's words about the week. */
 export const PHOTO_ONLY_CAPTION = "label";
 /** Seconds the mother's words stay up before the camera comes. */
-const WORDS_SECONDS = 1;
+const WORDS_SECONDS = 1.5;
 
 /**
  * A check-up week whose own steps are not played yet: the mother says what the week's check-up is
