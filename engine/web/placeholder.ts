@@ -174,12 +174,27 @@ export function pathWords(path: string): string[] {
   return words;
 }
 
+/** Last words of a picture's own name that make it a panel or backdrop. */
+const PANEL_WORDS = new Set(["di", "bg", "beijing"]);
+
 /**
  * The emoji for a picture path, or null. The picture's own name counts before its folders
  * ("png/baobao/pingguo" is an apple in the baby's folder, so an apple).
  */
 export function placeholderEmoji(path: string): string | null {
-  for (const word of pathWords(path)) {
+  const words = pathWords(path);
+  // A panel or backdrop ("xiangqing_di", "bg") shows what lies on it, not a thing of its own: an
+  // emoji taken from its folder would sit under the panel's text.
+  const own =
+    path
+      .split("/")
+      .filter(Boolean)
+      .pop()
+      ?.toLowerCase()
+      .split(/[^a-z]+/)
+      .filter(Boolean) ?? [];
+  if (PANEL_WORDS.has(own[own.length - 1] ?? "")) return null;
+  for (const word of words) {
     for (const [name, emoji] of INSIDE) if (word.includes(name)) return emoji;
     const whole = WHOLE.get(word);
     if (whole) return whole;

@@ -29,6 +29,10 @@ describe("placeholder art", () => {
     ["png/ditu/xinxingjindu", null],
     ["png/common/kuang", null],
     ["png/中文/图片", null],
+    // A panel or backdrop takes no emoji from its folder: it would sit under the panel's text.
+    ["png/chengjiu_ui/xiangqing_di", null],
+    ["png/shala/bg", null],
+    ["png/caozuo_ui/ad_di", null],
   ])("%s -> %s", (path, emoji) => {
     expect(placeholderEmoji(path)).toBe(emoji);
   });

@@ -1,7 +1,7 @@
 // The check-up weeks whose own steps are still to come play a short stand-in: the mother's words for
 // the week, then the photo step of every check-up, so each week can be passed.
 import { describe, expect, it } from "vitest";
-import { Label, Sprite, type Node } from "../../engine/index";
+import { Label, Node, Sprite } from "../../engine/index";
 import { bootGame, type GameKit } from "../kit/bootGame";
 import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { ButtonLayer } from "../../script/private/layer/ButtonLayer";
@@ -101,12 +101,17 @@ describe("the stand-in check-up", () => {
     async (week, prefab, barInPhoto) => {
       const kit = await checkUp(week);
       await kit.settle(3);
+      // Something showing on the button bar, as its buttons do where the bar is up.
       const bar = ButtonLayer.getInstance().getLayer();
-      const barActive = bar.active;
+      const onBar = new Node("bar_button");
+      onBar.setContentSize(100, 100);
+      onBar.addComponent(Sprite).loadFrame("common_png/fanhui");
+      bar.addChild(onBar);
+      await kit.settle(0.1);
       kit.tap(`${prefab}/paizhaoBtn`);
       await kit.settle(1);
       kit.need("yunjianzhanshi");
-      expect(bar.active).toBe(barActive);
+      expect(bar.active).toBe(true);
 
       const photo = MyLayer.getInstance().getPhoto()!;
       const frame = kit.need(`${prefab}/bj/mask`);
@@ -116,7 +121,7 @@ describe("the stand-in check-up", () => {
       const captured = kept.texture!.nodes.map((n) => n.path);
       expect(captured.some((p) => p.includes("paizhaoBtn"))).toBe(false);
       expect(captured.some((p) => p.endsWith("xiangfakuang/label"))).toBe(true);
-      expect(captured.some((p) => p.includes(bar.name))).toBe(barInPhoto && bar.children.length > 0);
+      expect(captured.some((p) => p.endsWith("bar_button"))).toBe(barInPhoto);
       // The bubble and the mother lie inside the frame, so the photo shows them whole.
       const box = frame.getBoundingBoxToWorld();
       for (const part of ["xiangfakuang", "mama"]) {
