@@ -230,6 +230,28 @@ function chickenGroup() {
   ]);
 }
 
+/**
+ * The small bowl that catches the egg's shell or the apple's peel: its base, a spacer, then the four
+ * strips (children 2 to 5) the steps show one by one.
+ */
+function scrapBowl(prefix, x, y, stripPic, stripColor) {
+  return n("wan", { x, y, width: 160, height: 90, pic: Z(`${prefix}_wan`), color: "#e0e0e0", ...hidden }, [
+    n("0", { width: 160, height: 90, pic: Z(`${prefix}_wan_di`), color: "#eeeeee" }),
+    n("1", { width: 10, height: 10 }),
+    ...[2, 3, 4, 5].map((i) =>
+      n(String(i), {
+        x: -45 + 30 * (i - 2),
+        y: 20,
+        width: 40,
+        height: 30,
+        pic: Z(stripPic),
+        color: stripColor,
+        ...hidden,
+      }),
+    ),
+  ]);
+}
+
 function eggGroup() {
   const eggParts = [
     n("0", { width: 110, height: 140, pic: Z("jidan_bai"), color: "#fffde7" }),
@@ -246,25 +268,7 @@ function eggGroup() {
       }),
     ),
   ];
-  const shellBowl = n(
-    "wan",
-    { x: 200, y: 0, width: 160, height: 90, pic: Z("jidan_wan"), color: "#e0e0e0", ...hidden },
-    [
-      n("0", { width: 160, height: 90, pic: Z("jidan_wan_di"), color: "#eeeeee" }),
-      n("1", { width: 10, height: 10 }),
-      ...[2, 3, 4, 5].map((i) =>
-        n(String(i), {
-          x: -45 + 30 * (i - 2),
-          y: 20,
-          width: 40,
-          height: 30,
-          pic: Z("jidan_ke_pian"),
-          color: "#ffcc80",
-          ...hidden,
-        }),
-      ),
-    ],
-  );
+  const shellBowl = scrapBowl("jidan", 200, 0, "jidan_ke_pian", "#ffcc80");
   const tomatoWhole = [0, 1, 2].map((i) =>
     n(String(i), { x: -80 + 80 * i, width: 80, height: 120, pic: Z(`fanqie_${i}`), color: "#e53935" }, [
       n("xian", { x: 40, width: 4, height: 120, pic: Z("fanqie_xian"), color: "#ffffff" }),
@@ -339,25 +343,7 @@ function fruitGroup() {
       color: "#c62828",
     }),
   );
-  const peelBowl = n(
-    "wan",
-    { x: 240, y: 100, width: 160, height: 90, pic: Z("pingguo_wan"), color: "#e0e0e0", ...hidden },
-    [
-      n("0", { width: 160, height: 90, pic: Z("pingguo_wan_di"), color: "#eeeeee" }),
-      n("1", { width: 10, height: 10 }),
-      ...[2, 3, 4, 5].map((i) =>
-        n(String(i), {
-          x: -45 + 30 * (i - 2),
-          y: 20,
-          width: 40,
-          height: 30,
-          pic: Z("pingguo_pi_tiao"),
-          color: "#e57373",
-          ...hidden,
-        }),
-      ),
-    ],
-  );
+  const peelBowl = scrapBowl("pingguo", 240, 100, "pingguo_pi_tiao", "#e57373");
   const bananaCuts = Array.from({ length: 10 }, (_, i) =>
     n(String(i), {
       width: 300,

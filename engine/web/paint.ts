@@ -229,8 +229,10 @@ export function paintPlaceholder(
     ctx.stroke();
   }
   if (side < 16 || plain) return;
-  if (w * h >= BACKGROUND_AREA) {
-    // A background: its name small in a corner, out of the way of what lies on it.
+  if (w * h >= BACKGROUND_AREA || look.panel) {
+    // A background or panel: its name small in a corner, out of the way of what lies on it (a
+    // strip too low for that, the base of a bar, goes without).
+    if (h < 60) return;
     ctx.textAlign = "left";
     ctx.textBaseline = "top";
     ctx.font = "bold 22px sans-serif";

@@ -174,27 +174,24 @@ export function pathWords(path: string): string[] {
   return words;
 }
 
-/** Last words of a picture's own name that make it a panel or backdrop. */
-const PANEL_WORDS = new Set(["di", "bg", "beijing"]);
+/** A picture's own name ending in one of these words is a panel or backdrop. */
+const PANEL_NAME = /(^|[^a-z])(di|bg|beijing)$/;
+
+/** A panel or backdrop ("xiangqing_di", "bg"): drawn with its name in a corner, like a background. */
+export function isPanelPicture(path: string): boolean {
+  const own = (path.split("/").filter(Boolean).pop() ?? "").toLowerCase().replace(/[^a-z]+$/, "");
+  return PANEL_NAME.test(own);
+}
 
 /**
  * The emoji for a picture path, or null. The picture's own name counts before its folders
  * ("png/baobao/pingguo" is an apple in the baby's folder, so an apple).
  */
 export function placeholderEmoji(path: string): string | null {
-  const words = pathWords(path);
-  // A panel or backdrop ("xiangqing_di", "bg") shows what lies on it, not a thing of its own: an
-  // emoji taken from its folder would sit under the panel's text.
-  const own =
-    path
-      .split("/")
-      .filter(Boolean)
-      .pop()
-      ?.toLowerCase()
-      .split(/[^a-z]+/)
-      .filter(Boolean) ?? [];
-  if (PANEL_WORDS.has(own[own.length - 1] ?? "")) return null;
-  for (const word of words) {
+  // A panel or backdrop shows what lies on it, not a thing of its own: an emoji taken from its
+  // folder would sit under the panel's text.
+  if (isPanelPicture(path)) return null;
+  for (const word of pathWords(path)) {
     for (const [name, emoji] of INSIDE) if (word.includes(name)) return emoji;
     const whole = WHOLE.get(word);
     if (whole) return whole;
@@ -256,6 +253,8 @@ export interface PlaceholderLook {
   color: Color;
   emoji: string | null;
   label: string;
+  /** A panel or backdrop: its name goes in a corner, out of the way of what lies on it. */
+  panel: boolean;
 }
 
 const looks = new Map<string, PlaceholderLook>();
@@ -263,7 +262,12 @@ const looks = new Map<string, PlaceholderLook>();
 export function placeholderLook(path: string): PlaceholderLook {
   let look = looks.get(path);
   if (!look) {
-    look = { color: placeholderColor(path), emoji: placeholderEmoji(path), label: placeholderLabel(path) };
+    look = {
+      color: placeholderColor(path),
+      emoji: placeholderEmoji(path),
+      label: placeholderLabel(path),
+      panel: isPanelPicture(path),
+    };
     looks.set(path, look);
   }
   return look;

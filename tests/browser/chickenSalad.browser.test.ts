@@ -20,6 +20,7 @@ import {
   waitIn,
   withGamePage,
   type ComponentLook,
+  type GamePageLooks,
 } from "./gamePage";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { cooldownKey } from "../../script/game/manager/Cooldowns";
@@ -151,11 +152,21 @@ async function fridgeToBoard(page: Page, item: string): Promise<void> {
 }
 
 async function strokes(page: Page, area: string, times: number): Promise<void> {
+  const armed = (looks: GamePageLooks, [cls, name]: [string, string]) =>
+    looks.touchEnabled() && looks.componentFields(cls)?._ClickNode === name;
   for (let i = 0; i < times; i++) {
-    await waitForFields(page, MAKING, { _ClickNode: area });
+    await waitIn(page, `stroke area ${area} armed`, armed, [MAKING, area], () => fields(page, MAKING));
     await stroke(page, `${RECIPE}/${area}`);
-    // The area is disarmed by the stroke itself, so the next wait cannot see this one's arming.
-    expect((await fields(page, MAKING))._ClickNode).not.toBe(area);
+    // The stroke itself disarms the area (until the knife has moved on), so the next wait cannot
+    // mistake this stroke's arming for its own. The page may take a frame to catch up with the mouse.
+    await waitIn(
+      page,
+      `stroke on ${area} taken`,
+      (looks, [cls, name]) => looks.componentFields(cls)?._ClickNode !== name,
+      [MAKING, area] as [string, string],
+      () => fields(page, MAKING),
+      3_000,
+    );
   }
 }
 

@@ -79,6 +79,14 @@ async function waitFor(
     if (await test()) return;
     await page.waitForTimeout(100);
   }
+  const dump = await page.evaluate(() => {
+    const g = (window as any).__game;
+    const n = g.nodeCentre("yunjian_5/bj/mama/xiangfakuang2");
+    const m = g.nodeCentre("yunjian_5/bj/mama");
+    const st = g.nodeCentre("kaichang/bj/start");
+    return { scene: g.sceneType(), changing: g.isChanging(), touch: g.touchEnabled(), n, m, st, log: (window as any).__log, tl: (window as any).__tl };
+  });
+  console.log("DUMP", JSON.stringify(dump, null, 1));
   throw new Error(`timed out waiting for ${what}`);
 }
 

@@ -9,7 +9,7 @@ import { JinBiManager } from "../../script/game/manager/JinBiManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { UiLayer } from "../../script/private/layer/UiLayer";
 import type { GameKit } from "../kit/bootGame";
-import { openScene, type OpenOptions } from "./teaFixture";
+import { openScene, type OpenOptions } from "./mealScene";
 
 /** The screen has greeted and every bubble has popped in. */
 const POPPED = 1.8;

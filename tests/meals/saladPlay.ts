@@ -1,34 +1,19 @@
 // Plays the salad scenes with real touches through the event layer: the moves a child makes for
 // each step of each recipe, on the virtual clock. Tests use these to reach the step they look at.
 import type { Node, Vec2 } from "../../engine/index";
-import { bootGame, type BootOptions, type GameKit } from "../kit/bootGame";
-import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
-import { DataManager } from "../../script/common/manager/DataManager";
-import { HeadManager } from "../../script/common/manager/HeadManager";
+import type { GameKit } from "../kit/bootGame";
+import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { EffectLayer } from "../../script/private/layer/EffectLayer";
 import { MainLayer } from "../../script/private/layer/MainLayer";
 import { ShaLaZhiZuoView } from "../../script/game/views/meals/ShaLaZhiZuoView";
 import { ShaLaChiView } from "../../script/game/views/meals/ShaLaChiView";
+import { moveHints, openScene, type OpenOptions } from "./mealScene";
 
 export type Recipe = "jirou" | "jidanshucai" | "shuiguo";
 
-/** Week 10, its check-ups done, the panel's hint seen: the salad is open on the map. */
-export const WEEK_10_STORE: Readonly<Record<string, string>> = {
-  Data__isWanChengZhou: "8",
-  huaiyun__current_zhoushu: "10",
-  huaiyun__current_xiaolianzhi: "260",
-  huaiyun__old_zhoushu: "10",
-  huaiyun__old_xiaolianzhi: "260",
-  caozuoui_shou: "1",
-};
-
 /** Boots and opens a salad scene directly, as the scene before it would leave things. */
-export async function openSalad(type: number, dish: string, boot: BootOptions = {}): Promise<GameKit> {
-  const kit = await bootGame({ language: "en", ...boot });
-  DataManager.getInstance()._zhizuoName = dish;
-  SceneManager.getInstance().changeScene(type);
-  await kit.waitForScene(type);
-  return kit;
+export function openSalad(type: number, dish: string, options: OpenOptions = {}): Promise<GameKit> {
+  return openScene(type, { ...options, dish });
 }
 
 export function makingView(): ShaLaZhiZuoView {
@@ -48,9 +33,7 @@ export function inRecipe(kit: GameKit, recipe: Recipe, path: string): Node {
   return kit.need(`shalazhizuo/bj/${recipe}/${path}`);
 }
 
-export function moveHints(): number {
-  return HeadManager.getInstance().getMoveHeads().length;
-}
+export { moveHints };
 
 /** The drag copy in the effect layer, if one stands there. */
 export function dragCopy(): Node | null {

@@ -8,7 +8,7 @@ import { JinBiManager } from "../../script/game/manager/JinBiManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { HeChaChiView } from "../../script/game/views/meals/HeChaChiView";
 import type { GameKit } from "../kit/bootGame";
-import { moveHints, openScene, type OpenOptions } from "./teaFixture";
+import { moveHints, openScene, type OpenOptions } from "./mealScene";
 
 async function openDrinking(options: OpenOptions = {}): Promise<GameKit> {
   const kit = await openScene(SCENE_TYPE.SCENE_TYPE_HECHACHI, { dish: "naicha", ...options });

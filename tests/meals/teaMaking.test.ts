@@ -8,7 +8,7 @@ import { DataManager } from "../../script/common/manager/DataManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { HeChaZhiZuoView } from "../../script/game/views/meals/HeChaZhiZuoView";
 import type { GameKit } from "../kit/bootGame";
-import { moveHints, openScene } from "./teaFixture";
+import { moveHints, openScene } from "./mealScene";
 
 async function openMaking(dish: string): Promise<GameKit> {
   const kit = await openScene(SCENE_TYPE.SCENE_TYPE_HECHAZHIZUO, { dish });

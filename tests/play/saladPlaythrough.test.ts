@@ -2,17 +2,17 @@
 // screen, makes it step by step (chicken, egg and vegetable, fruit), feeds it to the mother spoon by
 // spoon, takes the reward, and is back on the map with the coins and smile points paid.
 import { afterEach, describe, expect, it } from "vitest";
-import { bootGame, type GameKit } from "../kit/bootGame";
+import type { GameKit } from "../kit/bootGame";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { EventManager } from "../../script/private/manager/EventManager";
 import { cooldownKey, setCooldownClock } from "../../script/game/manager/Cooldowns";
 import { JinBiManager } from "../../script/game/manager/JinBiManager";
 import { HuaiYunManager } from "../../script/game/manager/HuaiYunManager";
 import { CaoZuoUIManager } from "../../script/game/manager/CaoZuoUIManager";
-import { ChengJiuManager } from "../../script/game/manager/ChengJiuManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { HandClock } from "../hub/run";
-import { eatSalad, makeChicken, makeEgg, makeFruit, WEEK_10_STORE, type Recipe } from "../meals/saladPlay";
+import { eatSalad, makeChicken, makeEgg, makeFruit, type Recipe } from "../meals/saladPlay";
+import { achievement10, toMap, WEEK_10 } from "../meals/mealScene";
 
 afterEach(() => setCooldownClock(null));
 
@@ -24,27 +24,12 @@ const OTHERS_COOLING = Object.fromEntries(
   ]),
 );
 const WANTS_SALAD = {
-  ...WEEK_10_STORE,
+  ...WEEK_10,
   ...OTHERS_COOLING,
   caozuoui_xuqiuLen: "1",
   caozuoui_0_xuqiuName: "shala",
 };
 const FIRST_TIME = "savebaobaomama_shala";
-
-async function toMap(store: Record<string, string>): Promise<GameKit> {
-  const kit = await bootGame({ store, language: "en", rewardVideo: "success" });
-  await kit.settle(2);
-  kit.tap("kaichang/bj/start");
-  await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
-  await kit.settle(2);
-  return kit;
-}
-
-function achievement10(): number {
-  return ChengJiuManager.getInstance()
-    .getChengJiuList()
-    .find((e) => e.id === 10)!.num;
-}
 
 const MAKE: Record<Recipe, (kit: GameKit) => Promise<void>> = {
   jirou: makeChicken,
@@ -79,7 +64,7 @@ describe("a salad from the map back to the map", () => {
     async ({ recipe }) => {
       const clock = new HandClock();
       setCooldownClock(clock);
-      const kit = await toMap(WANTS_SALAD);
+      const kit = await toMap(WANTS_SALAD, { rewardVideo: "success" });
       const bubble = kit.need("mama/xiangfakuang");
       expect(bubble.children[0]!.children.filter((c) => c.active).map((c) => c.name)).toEqual(["shala"]);
       kit.tap(bubble.children[0]!);
@@ -122,13 +107,13 @@ describe("a salad from the map back to the map", () => {
   it("a coin salad from the panel on a later visit: straight to eating, no second first-time record", async () => {
     setCooldownClock(new HandClock());
     const store = {
-      ...WEEK_10_STORE,
+      ...WEEK_10,
       jinbi_coin: "100",
       shala_shou: "1",
       saveList: `${FIRST_TIME}&`,
       chengjiu_10num: "1",
     };
-    const kit = await toMap(store);
+    const kit = await toMap(store, { rewardVideo: "success" });
     const before = achievement10();
     kit.tap("caozuo_ui/mask/mama/shala");
     await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_SHALA);

@@ -2,28 +2,18 @@
 // it), picks a plate of cookies, drinks with the mother and takes the reward, with real touches.
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/index";
-import { bootGame, type GameKit } from "../kit/bootGame";
+import type { GameKit } from "../kit/bootGame";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { EventManager } from "../../script/private/manager/EventManager";
 import { setCooldownClock } from "../../script/game/manager/Cooldowns";
 import { JinBiManager } from "../../script/game/manager/JinBiManager";
 import { HuaiYunManager } from "../../script/game/manager/HuaiYunManager";
 import { CaoZuoUIManager } from "../../script/game/manager/CaoZuoUIManager";
-import { ChengJiuManager } from "../../script/game/manager/ChengJiuManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { HandClock } from "../hub/run";
-import { WEEK_10 } from "../meals/teaFixture";
+import { achievement10, toMap, WEEK_10 } from "../meals/mealScene";
 
 afterEach(() => setCooldownClock(null));
-
-async function toMap(store: Record<string, string>, seed = 1): Promise<GameKit> {
-  const kit = await bootGame({ store, language: "en", seed });
-  await kit.settle(2);
-  kit.tap("kaichang/bj/start");
-  await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
-  await kit.settle(2);
-  return kit;
-}
 
 const wish = (kit: GameKit): Node => kit.need("mama/xiangfakuang").children[0]!;
 const wished = (kit: GameKit): string[] =>
@@ -34,16 +24,10 @@ const wished = (kit: GameKit): string[] =>
 /** The wish bubble picks one of the ready activities at random: a run in which it shows the tea. */
 async function toMapWishingTea(store: Record<string, string>): Promise<GameKit> {
   for (let seed = 1; seed <= 40; seed++) {
-    const kit = await toMap(store, seed);
+    const kit = await toMap(store, { seed });
     if (wished(kit).includes("hecha")) return kit;
   }
   throw new Error("no run of 40 showed the tea wish");
-}
-
-function achievement10(): number {
-  return ChengJiuManager.getInstance()
-    .getChengJiuList()
-    .find((e) => e.id === 10)!.num;
 }
 
 async function makeTea(kit: GameKit): Promise<void> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  isPanelPicture,
   placeholderColor,
   placeholderEmoji,
   placeholderLabel,
@@ -66,5 +67,17 @@ describe("placeholder art", () => {
     // Only the picture's own name ending in "hui" counts: "fanhui" (back) keeps its colour.
     expect(placeholderColor("common_png/fanhui")).not.toEqual(grey);
     expect(placeholderColor("png/chengjiu_ui/chengjiu_1")).not.toEqual(grey);
+  });
+
+  it.each([
+    ["png/chengjiu_ui/xiangqing_di", true],
+    ["png/caozuo_ui/ad_di", true],
+    ["png/shala/bg", true],
+    ["png/shala/bg2", true],
+    ["png/jiesuan_ui/jindudi", false],
+    ["png/ditu/ditan", false],
+    ["png/kaichang/start", false],
+  ])("%s is a panel: %s", (path, panel) => {
+    expect(isPanelPicture(path)).toBe(panel);
   });
 });

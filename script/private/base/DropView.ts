@@ -445,7 +445,11 @@ export class DropView extends MyBaseView {
   /** The live line is complete (it has just been hidden); the screen goes on with its next step. */
   protected onStepTrace(_traceNode: Node): void {}
 
-  private moveOnTrace(touch: Touch): void {
+  /**
+   * Feeds one move to the live line; once it is complete, 0.3 s later it hides, the trace is over
+   * and `onStepTrace` runs.
+   */
+  protected moveOnTrace(touch: Touch): void {
     const line = this._tishiNode;
     if (!line) return;
     this.onMoveTiShi(touch.getLocation(), line, this, () => {
@@ -459,6 +463,14 @@ export class DropView extends MyBaseView {
         this.onStepTrace(line);
       }, 0.3);
     });
+  }
+
+  /** The finger lifted: an unfinished line starts over from its start dot; a finished one stays finished. */
+  protected restartUnfinishedTrace(): void {
+    const line = this._tishiNode;
+    if (this.isTiShi && line?.isValid && !this._tishiDone && this.tishiRestartOnLift) {
+      this.onBeganTiShi(line, false);
+    }
   }
 
   // ---- guided steps ------------------------------------------------------------------------------
@@ -540,11 +552,7 @@ export class DropView extends MyBaseView {
   }
 
   onTouchEnd(touch: Touch): void {
-    const line = this._tishiNode;
-    // An unfinished line starts over; a finished one stays finished.
-    if (this.isTiShi && line?.isValid && !this._tishiDone && this.tishiRestartOnLift) {
-      this.onBeganTiShi(line, false);
-    }
+    this.restartUnfinishedTrace();
     if (this._dropNode && !this.isDrop) {
       this.releaseStepDrag(touch);
       return;

@@ -29,7 +29,6 @@
  * food after a scoop.
  */
 import {
-  instantiate,
   registerComponent,
   Skeleton,
   Sprite,
@@ -47,6 +46,7 @@ import { ParManager } from "../../../common/manager/ParManager";
 import { UtilsManager } from "../../../common/manager/UtilsManager";
 import { DataManager } from "../../../common/manager/DataManager";
 import { Data_Static } from "../../my_script/Data_Static";
+import { copyAtTouch } from "./TouchCopy";
 import { addCoinBar, jiesuanOver, jiesuanShow, jiesuanXiaolianzhi } from "../hub/ActivityContract";
 
 /** Frames the chewing face lasts after the latest bite (0.02 per frame, past 1). */
@@ -54,12 +54,10 @@ export const CHEW_FRAMES = 50;
 export const DESIGN_WIDTH = 1334;
 
 export class EatingViewBase extends DropView {
+  // `_drop`, `isDrop` and `ClickNodeCircle` come from DropView with the values above.
   _jindutiao: Node | null = null;
-  _drop: Node | null = null;
   chi_num = 0;
   isWaWan = false;
-  isDrop = false;
-  ClickNodeCircle = 120;
   isChi = false;
   time = 0;
   bj: Node | null = null;
@@ -104,14 +102,7 @@ export class EatingViewBase extends DropView {
   }
 
   addDropView(touch: Touch, _angle: number, scale: number): void {
-    const view = this.getDropingView();
-    if (!view) return;
-    if (view.parent) view.setPosition(view.parent.convertToNodeSpaceAR(touch.getLocation()));
-    view.angle = -30;
-    const endX = scale * view.scaleX;
-    const endY = scale * view.scaleY;
-    view.setScale(0.8 * endX, 0.8 * endY);
-    tween(view).to(0.5, { scaleX: endX, scaleY: endY }).start();
+    super.addDropView(touch, -30, scale);
   }
 
   protected faceNode(): Node | null {
@@ -394,10 +385,7 @@ export class EatingViewBase extends DropView {
       this.jiesuan_show();
       return;
     }
-    const spoon = this.cloneSpoon(source);
-    spoon.active = true;
-    bj.addChild(spoon);
-    spoon.setPosition(bj.convertToNodeSpaceAR(touch.getLocation()));
+    const spoon = copyAtTouch(source, touch, bj);
     this.dropEnd();
     const anchor = bj.getChildByName("shaozi_wa3");
     const at = anchor ? bj.convertToNodeSpaceAR(anchor.worldPosition) : spoon.position;
@@ -420,10 +408,6 @@ export class EatingViewBase extends DropView {
         this.jiesuan_show();
       })
       .start();
-  }
-
-  protected cloneSpoon(source: Node): Node {
-    return instantiate(source);
   }
 }
 

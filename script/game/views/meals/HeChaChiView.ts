@@ -1,13 +1,5 @@
-import {
-  instantiate,
-  registerComponent,
-  tween,
-  Tween,
-  type Node,
-  type Touch,
-} from "../../../../engine/index";
+import { registerComponent, tween, Tween, type Node, type Touch } from "../../../../engine/index";
 import { MainLayer } from "../../../private/layer/MainLayer";
-import { EventManager } from "../../../private/manager/EventManager";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { DataManager } from "../../../common/manager/DataManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
@@ -15,10 +7,12 @@ import { HeadManager } from "../../../common/manager/HeadManager";
 import { NodeManager } from "../../../common/manager/NodeManager";
 import { ParManager } from "../../../common/manager/ParManager";
 import { Data_Static } from "../../my_script/Data_Static";
+import { pressPopupButton } from "../yunjian/CheckUpText";
 import { EatingViewBase } from "./EatingViewBase";
 import { DressUpListView_hecha, PLATE_WORD } from "./DressUpListView_hecha";
 import { showTea } from "./Teas";
 import { playPourSequence } from "./PourSequence";
+import { copyAtTouch } from "./TouchCopy";
 
 /** The tea in the cup: after the pour, after the first sip, and what the copy shows at the last sip. */
 export const CUP_FULL_Y = 15;
@@ -141,7 +135,8 @@ export class HeChaChiView extends EatingViewBase {
       this.pressOk(ok);
       return;
     }
-    if (this.dropNode && this.getDropingView()) this.release(touch);
+    // A drag let go before it counted flies back to its place and stays armed.
+    if (this.dropNode && this.getDropingView()) this.releaseStepDrag(touch);
   }
 
   protected celebrate(): void {
@@ -183,21 +178,16 @@ export class HeChaChiView extends EatingViewBase {
   private pressOk(ok: Node): void {
     if (this._okUsed) return;
     this._okUsed = true;
-    SoundManager.getInstance().playEffect(Data_Static.Sound_tishiok);
-    EffectManager.getInstance().playToFlatToInit(ok);
-    const events = EventManager.getInstance();
-    events._isTouchEnbale = false;
-    this.scheduleOnce(() => {
-      events._isTouchEnbale = true;
-      this.list_hide();
-      this.shuihu_tip();
-    }, OK_DELAY);
-  }
-
-  /** A drag let go before it counted flies back to its place and stays armed. */
-  private release(touch: Touch): void {
-    HeadManager.getInstance().setMoveHeadVisible(true);
-    this.onDropEnded(touch);
+    pressPopupButton(
+      this,
+      ok,
+      () => {
+        this.list_hide();
+        this.shuihu_tip();
+      },
+      Data_Static.Sound_tishiok,
+      OK_DELAY,
+    );
   }
 
   /**
@@ -212,10 +202,7 @@ export class HeChaChiView extends EatingViewBase {
     const bj = this.bj;
     const cup = this.cup();
     if (!bj || !cup) return;
-    const copy = instantiate(pot);
-    copy.active = true;
-    bj.addChild(copy);
-    copy.setPosition(bj.convertToNodeSpaceAR(touch.getLocation()));
+    const copy = copyAtTouch(pot, touch, bj);
     const anchor = bj.getChildByName("chahu_dao") ?? cup;
     const p = bj.convertToNodeSpaceAR(anchor.worldPosition);
     const tea = DataManager.getInstance()._zhizuoName;

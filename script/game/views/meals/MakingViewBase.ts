@@ -34,15 +34,7 @@
  * trace of DropView; its start dot within 150, later dots within 100), `onStepTrace(line)` (hook: the
  * line is done and hidden), `playPour(node)` (kaishi/daiji/jeishu, see PourSequence.ts).
  */
-import {
-  instantiate,
-  registerComponent,
-  tween,
-  Tween,
-  type Node,
-  type Touch,
-  type Vec2,
-} from "../../../../engine/index";
+import { registerComponent, tween, Tween, type Node, type Touch, type Vec2 } from "../../../../engine/index";
 import { DropView } from "../../../private/base/DropView";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { HeadManager } from "../../../common/manager/HeadManager";
@@ -52,6 +44,7 @@ import { NodeManager } from "../../../common/manager/NodeManager";
 import { Data_Static } from "../../my_script/Data_Static";
 import { addCoinBar } from "../hub/ActivityContract";
 import { playPourSequence } from "./PourSequence";
+import { copyAtTouch } from "./TouchCopy";
 
 /** The design width: every slide-out moves a node's x there (or to its negative). */
 export const DESIGN_WIDTH = 1334;
@@ -70,14 +63,8 @@ export interface DragStyle {
 }
 
 export class MakingViewBase extends DropView {
-  _drop: Node | null = null;
-  _ClickNode: Node | null = null;
-  ClickNodeCircle = 120;
-  _Click_pos: Vec2 | null = null;
-  _Click_Radius = 10;
-  isTiShi = false;
-  tishiNum = 0;
-  tishiNum2 = 0;
+  // `_drop`, `_ClickNode`, `ClickNodeCircle`, `_Click_pos`, `_Click_Radius`, `isTiShi`, `tishiNum`
+  // and `tishiNum2` come from DropView with the values above.
   bj: Node | null = null;
 
   /** A dotted line's start dot counts within its box grown by 150, each later dot within 100. */
@@ -101,10 +88,8 @@ export class MakingViewBase extends DropView {
    * of the standard drop test, only the hand toward where it works.
    */
   armTool(item: Node, hintTarget: Node): void {
-    this._drop = item;
+    this.armDrop(item, hintTarget);
     this._dropTarget = null;
-    this.isDrop = false;
-    HeadManager.getInstance().addMoveHead(item, hintTarget);
   }
 
   /** Arms a swipe area: its arrow shows, and only a touch that begins on it now strokes. */
@@ -192,11 +177,7 @@ export class MakingViewBase extends DropView {
 
   /** A copy of the source standing at the touch point in `parent`, for a landing to animate. */
   freshCopy(source: Node, touch: Touch, parent: Node): Node {
-    const copy = this.cloneNode(source);
-    copy.active = true;
-    parent.addChild(copy);
-    copy.setPosition(parent.convertToNodeSpaceAR(touch.getLocation()));
-    return copy;
+    return copyAtTouch(source, touch, parent);
   }
 
   /**
@@ -237,21 +218,8 @@ export class MakingViewBase extends DropView {
     playPourSequence(node, this);
   }
 
-  // ---- the dotted line -----------------------------------------------------------------------------
-  // The trace itself (`onBeganTiShi`, `onMoveTiShi`, `onEndTishi`) is the one every guided screen
-  // shares; a making screen only widens its reach and says what follows a finished line.
-
-  /** A line is complete: 0.3 s later it hides, the trace is over and the next step follows. */
-  private traceCompleted(line: Node): void {
-    this.after(0.3, () => {
-      if (line.isValid) line.active = false;
-      if (this._tishiNode === line) {
-        this.isTiShi = false;
-        this._tishiNode = null;
-      }
-      this.onStepTrace(line);
-    });
-  }
+  // The dotted line (`onBeganTiShi`, `moveOnTrace`, `restartUnfinishedTrace`) is the one every
+  // guided screen shares; a making screen only widens its reach and says what follows a finished line.
 
   // ---- touch routing -------------------------------------------------------------------------------
 
@@ -307,25 +275,15 @@ export class MakingViewBase extends DropView {
         return;
       }
     }
-    const line = this._tishiNode;
-    if (this.isTiShi && line) {
-      this.onMoveTiShi(touch.getLocation(), line, this, () => {
-        if (this.onEndTishi(line)) this.traceCompleted(line);
-      });
-    }
+    if (this.isTiShi) this.moveOnTrace(touch);
   }
 
   onTouchEnd(touch: Touch): void {
-    // An unfinished line starts over from its first dot; a finished one stays finished.
-    const line = this._tishiNode;
-    if (this.isTiShi && line?.isValid && !this._tishiDone && this.tishiRestartOnLift) {
-      this.onBeganTiShi(line, false);
-    }
+    this.restartUnfinishedTrace();
     const item = this.dropNode;
     if (item && this.getDropingView()) {
       this.onDragReleased(item, touch);
-      HeadManager.getInstance().setMoveHeadVisible(true);
-      this.onDropEnded(touch);
+      this.releaseStepDrag(touch);
       return;
     }
     const node = this._ClickNode;
@@ -378,11 +336,6 @@ export class MakingViewBase extends DropView {
 
   /** The armed tap: the touch began on it and ended (anywhere). */
   protected onTapped(_node: Node): void {}
-
-  /** Copies a node with its children (a landing copy). */
-  protected cloneNode(source: Node): Node {
-    return instantiate(source);
-  }
 }
 
 registerComponent("MakingViewBase", MakingViewBase);

@@ -16,17 +16,11 @@ function setFill(node: Node | null | undefined, value: number): void {
 
 /** One slice: the body shortens, a slice shows and the knife steps 30 to the left. */
 export function carrotStroke(view: ShaLaZhiZuoView): void {
-  const arrow = view.g("jiantou_animi2");
-  view.strokeBegins(arrow);
-  const knife = view.need("dao_1");
-  view.chop(knife);
+  const { knife, arrow } = view.knifeStroke("dao_1");
   const n = ++view.huadong_huluobo_num;
   const body = view.g("huluobo/0");
   const slices = view.g("huluobo/1");
-  const rearm = () => {
-    view.arrowAtKnife(arrow, knife);
-    view.armSwipeArea(view.need("huadong_huluobo"), arrow);
-  };
+  const rearm = () => view.rearmAtKnife(knife, view.need("huadong_huluobo"), arrow);
   const stepKnife = (then: () => void) =>
     tween(knife)
       .to(0.3, { x: knife.x - 30 })
@@ -61,7 +55,5 @@ export function carrotStroke(view: ShaLaZhiZuoView): void {
   const last = slices?.children[5];
   if (last) last.active = true;
   view.slideOut(knife, -1, true);
-  view.slideOut(body, -1, false, () =>
-    view.smokeSwap(view.g("huluobo"), view.g("huluobo2"), view.g("huluobo2"), () => view.wan_tip()),
-  );
+  view.slideOut(body, -1, false, () => view.swapForPrepared("huluobo", () => view.wan_tip()));
 }

@@ -119,8 +119,6 @@ function cut(view: ShaLaZhiZuoView): void {
     if (egg) egg.active = false;
     if (shadow) shadow.active = false;
     if (halves) halves.active = true;
-    view.slideOut(knife, 1, true, () =>
-      view.smokeSwap(view.g("jidan"), view.g("jidan2"), view.g("jidan2"), () => view.shengcai_tip()),
-    );
+    view.knifeAwayThenPrepared(knife, "jidan", () => view.shengcai_tip());
   });
 }

@@ -111,11 +111,7 @@ export function appleStroke(view: ShaLaZhiZuoView): void {
   const knife = view.need("dao");
   const area = view.need("huadong_pingguo");
   const [first, second] = halves(view);
-  const nextCut = (mark: Node | null) =>
-    view.moveToMark(knife, mark, () => {
-      view.arrowAtKnife(arrow2, knife);
-      view.armSwipeArea(area, arrow2);
-    });
+  const nextCut = (mark: Node | null) => view.cutAgainAt(knife, mark, area, arrow2);
   if (n === APPLE_STROKES) {
     SoundManager.getInstance().playEffect(Data_Static.Sound_qie);
     tween(knife)
@@ -124,11 +120,7 @@ export function appleStroke(view: ShaLaZhiZuoView): void {
       .call(() => {
         swap(first, 4, 5);
         swap(second, 4, 5);
-        view.slideOut(knife, 1, true, () =>
-          view.smokeSwap(view.g("pingguo"), view.g("pingguo2"), view.g("pingguo2"), () =>
-            view.xiangjiao_tip(),
-          ),
-        );
+        view.knifeAwayThenPrepared(knife, "pingguo", () => view.xiangjiao_tip());
       })
       .start();
     return;
@@ -224,10 +216,7 @@ export function bananaPeeled(view: ShaLaZhiZuoView): void {
 }
 
 export function bananaStroke(view: ShaLaZhiZuoView): void {
-  const arrow = view.g("jiantou_animi2");
-  view.strokeBegins(arrow);
-  const knife = view.need("dao");
-  view.chop(knife);
+  const { knife, arrow } = view.knifeStroke("dao");
   const n = ++view.huadong_xiangjiao_num;
   const cuts = view.g("xiangjiao/qie");
   const prev = cuts?.children[n - 1];
@@ -235,18 +224,15 @@ export function bananaStroke(view: ShaLaZhiZuoView): void {
   if (prev) prev.active = false;
   if (next) next.active = true;
   if (n < BANANA_STROKES) {
-    const mark = view.g("xiangjiao/dao")?.children[n] ?? null;
-    view.moveToMark(knife, mark, () => {
-      view.arrowAtKnife(arrow, knife);
-      view.armSwipeArea(view.need("huadong_xiangjiao"), arrow);
-    });
+    view.cutAgainAt(
+      knife,
+      view.g("xiangjiao/dao")?.children[n] ?? null,
+      view.need("huadong_xiangjiao"),
+      arrow,
+    );
     return;
   }
-  view.after(0.4, () =>
-    view.slideOut(knife, 1, true, () =>
-      view.smokeSwap(view.g("xiangjiao"), view.g("xiangjiao2"), view.g("xiangjiao2"), () => view.xigua_tip()),
-    ),
-  );
+  view.after(0.4, () => view.knifeAwayThenPrepared(knife, "xiangjiao", () => view.xigua_tip()));
 }
 
 // ---- the watermelon ----------------------------------------------------------------------------------

@@ -15,10 +15,7 @@ export function qiefanqie(view: ShaLaZhiZuoView): void {
 
 /** One cut: a whole part gives way to its cut form; the knife moves to the next part's mark. */
 export function tomatoStroke(view: ShaLaZhiZuoView): void {
-  const arrow = view.g("jiantou_animi2");
-  view.strokeBegins(arrow);
-  const knife = view.need("dao");
-  view.chop(knife);
+  const { knife, arrow } = view.knifeStroke("dao");
   const n = ++view.huadong_fanqie_num;
   const whole = view.g("fanqie/0")?.children[n - 1];
   const cut = view.g("fanqie/1")?.children[n - 1];
@@ -30,9 +27,5 @@ export function tomatoStroke(view: ShaLaZhiZuoView): void {
     view.moveToMark(knife, mark, () => view.armSwipeArea(view.need("huadong_fanqie"), arrow));
     return;
   }
-  view.after(0.4, () =>
-    view.slideOut(knife, 1, true, () =>
-      view.smokeSwap(view.g("fanqie"), view.g("fanqie2"), view.g("fanqie2"), () => view.wan_tip()),
-    ),
-  );
+  view.after(0.4, () => view.knifeAwayThenPrepared(knife, "fanqie", () => view.wan_tip()));
 }

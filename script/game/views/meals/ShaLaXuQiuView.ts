@@ -1,6 +1,5 @@
 import { getStore, Label, registerComponent, tween, type Node, type Touch } from "../../../../engine/index";
 import { MyBaseView } from "../../../private/base/MyBaseView";
-import { EventManager } from "../../../private/manager/EventManager";
 import { LanguageManager, LANGUAGE_TYPE } from "../../../private/manager/LanguageManager";
 import { SceneManager, SCENE_TYPE } from "../../../private/manager/SceneManager";
 import { SoundManager } from "../../../private/manager/SoundManager";
@@ -14,6 +13,7 @@ import { JinBiManager } from "../../manager/JinBiManager";
 import { RewardVideoManager } from "../../manager/RewardVideoManager";
 import { AD_parent } from "../economy/AD_parent";
 import { addCoinBar, coinBar, openShopForShortage } from "../hub/ActivityContract";
+import { pressPopupButton } from "../yunjian/CheckUpText";
 
 /** The salad and tea containers of the bubble area. */
 export const SHALA_GROUP = "shala";
@@ -239,15 +239,16 @@ export class ShaLaXuQiuView extends MyBaseView {
   private leaveWith(bubble: Node | null, name: string, scene: SCENE_TYPE): void {
     if (this._leaving) return;
     this._leaving = true;
-    SoundManager.getInstance().playClickToolDouDou();
-    EffectManager.getInstance().playToFlatToInit(bubble);
-    const events = EventManager.getInstance();
-    events._isTouchEnbale = false;
-    this.scheduleOnce(() => {
-      events._isTouchEnbale = true;
-      DataManager.getInstance()._zhizuoName = name;
-      SceneManager.getInstance().changeScene(scene);
-    }, LEAVE_DELAY);
+    pressPopupButton(
+      this,
+      bubble,
+      () => {
+        DataManager.getInstance()._zhizuoName = name;
+        SceneManager.getInstance().changeScene(scene);
+      },
+      Data_Static.Sound_dianji,
+      LEAVE_DELAY,
+    );
   }
 }
 

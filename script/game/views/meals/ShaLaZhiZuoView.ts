@@ -1,11 +1,11 @@
 import { registerComponent, tween, type Node, type Touch, type Vec2 } from "../../../../engine/index";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { SceneManager, SCENE_TYPE } from "../../../private/manager/SceneManager";
-import { EventManager } from "../../../private/manager/EventManager";
 import { HeadManager } from "../../../common/manager/HeadManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
 import { DataManager } from "../../../common/manager/DataManager";
 import { Data_Static } from "../../my_script/Data_Static";
+import { pressPopupButton } from "../yunjian/CheckUpText";
 import { MakingViewBase, type DragStyle } from "./MakingViewBase";
 import { chickenStroke } from "./SaladChicken";
 import { carrotStroke, qiehuluobo } from "./SaladCarrot";
@@ -118,6 +118,37 @@ export class ShaLaZhiZuoView extends MakingViewBase {
     if (!arrow) return;
     if (knife) arrow.x = this.xOf(knife, arrow);
     arrow.active = true;
+  }
+
+  /** Arms the swipe area again with its arrow at the knife's x. */
+  rearmAtKnife(knife: Node, area: Node, arrow: Node | null): void {
+    this.arrowAtKnife(arrow, knife);
+    this.armSwipeArea(area, arrow);
+  }
+
+  /** The knife moves to the next cut's mark, then the area is armed again with the arrow there. */
+  cutAgainAt(knife: Node, mark: Node | null, area: Node, arrow: Node | null): void {
+    this.moveToMark(knife, mark, () => this.rearmAtKnife(knife, area, arrow));
+  }
+
+  /** A knife stroke begins: the knife arrow goes, the area is disarmed and the knife chops. */
+  knifeStroke(knifePath: string): { knife: Node; arrow: Node | null } {
+    const arrow = this.g("jiantou_animi2");
+    this.strokeBegins(arrow);
+    const knife = this.need(knifePath);
+    this.chop(knife);
+    return { knife, arrow };
+  }
+
+  /** The ingredient `name` on the board gives way, in a puff, to its prepared form `name`2. */
+  swapForPrepared(name: string, next: () => void): void {
+    const prepared = this.g(`${name}2`);
+    this.smokeSwap(this.g(name), prepared, prepared, next);
+  }
+
+  /** The knife slides away, then the ingredient is swapped for its prepared form. */
+  knifeAwayThenPrepared(knife: Node, name: string, next: () => void, direction: 1 | -1 = 1): void {
+    this.slideOut(knife, direction, true, () => this.swapForPrepared(name, next));
   }
 
   /** Shows the progress bar with its fill at 0 (fade in 0.1 s), or hides it (fade out 0.1 s). */
@@ -244,11 +275,14 @@ export class ShaLaZhiZuoView extends MakingViewBase {
       return;
     }
     this.after(0.4, () =>
-      this.slideOut(knife, -1, true, () =>
-        this.smokeSwap(this.g("shengcai"), this.g("shengcai2"), this.g("shengcai2"), () => {
+      this.knifeAwayThenPrepared(
+        knife,
+        "shengcai",
+        () => {
           if (this.recipe() === "jirou") this.huluobo_tip();
           else this.fanqie_tip();
-        }),
+        },
+        -1,
       ),
     );
   }
@@ -480,14 +514,12 @@ export class ShaLaZhiZuoView extends MakingViewBase {
 
   protected onTapped(node: Node): void {
     if (node.name !== "lingBtn") return;
-    SoundManager.getInstance().playEffect(Data_Static.Sound_canling);
-    EffectManager.getInstance().playToFlatToInit(node);
-    const events = EventManager.getInstance();
-    events._isTouchEnbale = false;
-    this.after(0.5, () => {
-      events._isTouchEnbale = true;
-      SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_SHALACHI);
-    });
+    pressPopupButton(
+      this,
+      node,
+      () => SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_SHALACHI),
+      Data_Static.Sound_canling,
+    );
   }
 
   // ---- drag hooks ------------------------------------------------------------------------------------
@@ -516,14 +548,7 @@ export class ShaLaZhiZuoView extends MakingViewBase {
 
   /** The spoon's copy leans in and grows to full size in 0.5 s. */
   addDropView2(touch: Touch, _angle: number, scale: number): void {
-    const view = this.getDropingView();
-    if (!view) return;
-    if (view.parent) view.setPosition(view.parent.convertToNodeSpaceAR(touch.getLocation()));
-    view.angle = -30;
-    const endX = scale * view.scaleX;
-    const endY = scale * view.scaleY;
-    view.setScale(0.8 * endX, 0.8 * endY);
-    tween(view).to(0.5, { scaleX: endX, scaleY: endY }).start();
+    super.addDropView(touch, -30, scale);
   }
 
   protected freeDragItem(location: Vec2): Node | null {

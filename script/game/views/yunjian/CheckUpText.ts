@@ -1,6 +1,7 @@
-import { Label, type Node } from "../../../../engine/index";
+import type { Node } from "../../../../engine/index";
 import { LanguageManager } from "../../../private/manager/LanguageManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
+import { setLabelText } from "../../../common/manager/NodeManager";
 import { EventManager } from "../../../private/manager/EventManager";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { Data_Static } from "../../my_script/Data_Static";
@@ -19,20 +20,20 @@ export function checkUpCaption(week: number | string): string {
   return LanguageManager.getInstance().getInfo(`yunjian_${week}`);
 }
 
-export function setLabel(node: Node | null | undefined, text: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
-}
+/** The check-up screens' name for `setLabelText`: a node without a label is left alone. */
+export const setLabel = setLabelText;
 
 /**
- * A popup button's press: the click, the squash, and input held for half a second before the button
- * acts (so a second tap cannot act twice); input comes back just before `act` runs.
+ * A popup button's press: the click, the squash, and input held for `seconds` (half a second unless
+ * told) before the button acts (so a second tap cannot act twice); input comes back just before
+ * `act` runs.
  */
 export function pressPopupButton(
   view: BaseView,
-  button: Node,
+  button: Node | null,
   act: () => void,
   sound: string = Data_Static.Sound_dainji,
+  seconds = 0.5,
 ): void {
   SoundManager.getInstance().playEffect(sound);
   EffectManager.getInstance().playToFlatToInit(button);
@@ -41,5 +42,5 @@ export function pressPopupButton(
   view.scheduleOnce(() => {
     events._isTouchEnbale = true;
     act();
-  }, 0.5);
+  }, seconds);
 }

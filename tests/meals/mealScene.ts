@@ -1,11 +1,12 @@
-// Opens one meal scene headless, the way the scene before it would: the dish named, the scene
-// changed to, its loading screen gone.
+// Opens one meal scene (salad or tea) headless, the way the scene before it would: the dish named,
+// the scene changed to, its loading screen gone.
 import { bootGame, type BootOptions, type GameKit } from "../kit/bootGame";
-import { SceneManager } from "../../script/private/manager/SceneManager";
 import { DataManager } from "../../script/common/manager/DataManager";
 import { HeadManager } from "../../script/common/manager/HeadManager";
+import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
+import { ChengJiuManager } from "../../script/game/manager/ChengJiuManager";
 
-/** Week 10 with the check-ups before it done and the panel's first-use hint seen: tea is open. */
+/** Week 10 with the check-ups before it done and the panel's first-use hint seen: salad and tea are open. */
 export const WEEK_10: Readonly<Record<string, string>> = {
   Data__isWanChengZhou: "8",
   huaiyun__current_zhoushu: "10",
@@ -35,4 +36,24 @@ export async function openScene(type: number, options: OpenOptions = {}): Promis
 /** The move hints on screen (a drag's hand). */
 export function moveHints(): number {
   return HeadManager.getInstance().getMoveHeads().length;
+}
+
+/** Boots with the saved `store` and plays from the title screen onto the map, the way a child comes in. */
+export async function toMap(
+  store: Record<string, string>,
+  boot: Omit<BootOptions, "store"> = {},
+): Promise<GameKit> {
+  const kit = await bootGame({ language: "en", ...boot, store });
+  await kit.settle(2);
+  kit.tap("kaichang/bj/start");
+  await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
+  await kit.settle(2);
+  return kit;
+}
+
+/** The count of achievement 10, which every finished meal adds to. */
+export function achievement10(): number {
+  return ChengJiuManager.getInstance()
+    .getChengJiuList()
+    .find((e) => e.id === 10)!.num;
 }
