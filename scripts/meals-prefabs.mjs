@@ -480,8 +480,9 @@ function makingScene() {
   return n(
     "shalazhizuo",
     {
-      width: 1334,
-      height: 750,
+      // The backdrop reaches past the design screen so wide phones and tablets show no bars.
+      width: 2000,
+      height: 1100,
       comps: [{ type: "Sprite", frame: Z("bg"), sizeMode: "custom" }, { type: "ShaLaZhiZuoView" }],
       color: "#fff3e0",
     },
@@ -532,8 +533,9 @@ function eatingScene() {
   return n(
     "shalachi",
     {
-      width: 1334,
-      height: 750,
+      // The backdrop reaches past the design screen so wide phones and tablets show no bars.
+      width: 2000,
+      height: 1100,
       comps: [{ type: "Sprite", frame: C("bg"), sizeMode: "custom" }, { type: "ShaLaChiView" }],
       color: "#fce4ec",
     },

@@ -1,25 +1,23 @@
 // The week-5 check-up played in Chromium with real mouse input, from the title screen to the photo:
-// the photo popup must show a drawn picture, the right way up, and the map's prompt shows it again.
-// The game runs in its own test page (tests/browser/pages/game.html), built once for this file, on a
+// the photo popup must show a drawn picture of the framed part, the right way up, and the map's
+// prompt shows it again. The game runs in its own test page (tests/browser/pages/game.html) on a
 // fresh localStorage: a new game.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { chromium, type Browser, type Page } from "playwright-core";
-import {
-  CHROMIUM_LAUNCH_ARGS,
-  DESIGN_HEIGHT,
-  DESIGN_WIDTH,
-  describeInBrowser,
-  designToClient,
-  findChromium,
-  waitForGame,
-} from "./harness";
-import { repoRoot, serveDirectory, type StaticServer } from "./harness.setup";
+//
+// Every step waits on the game's own state, read in the page frame by frame: the scene change over
+// (its loading screen takes every touch until it has faded out), the step armed in the view with its
+// hint hand up, and the nodes under the finger standing still. Only then does the finger go down,
+// at where the node stands in that frame.
+import { expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, describeInBrowser, designToClient } from "./harness";
+import { ask, node, waitForNode, waitForScene, waitIn, withGamePage, type GamePageLooks } from "./gamePage";
+import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 
-const PAGE = "tests/browser/pages/game.html";
+const VIEW = "YunJianView_5";
+const P = "yunjian_5";
+const S = `${P}/bj`;
 
+/** A box in design coordinates (origin bottom-left, y up). */
 interface Box {
   x: number;
   y: number;
@@ -27,104 +25,73 @@ interface Box {
   height: number;
 }
 
-interface NodeState {
-  box: Box;
-  active: boolean;
-  scaleX: number;
-}
-
-/** A node's world box and state, found by "/"-separated names as the headless kit does. */
-async function nodeState(page: Page, path: string): Promise<NodeState | null> {
-  return page.evaluate((wanted) => {
-    type N = {
-      name: string;
-      children: N[];
-      activeInHierarchy: boolean;
-      scaleX: number;
-      getChildByName(name: string): N | null;
-      getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number };
-    };
-    const game = (window as unknown as { __game?: { director: { scene: N } } }).__game;
-    if (!game) return null;
-    const [first, ...rest] = wanted.split("/");
-    const starts: N[] = [];
-    const walk = (node: N) => {
-      for (const child of node.children) {
-        if (child.name === first) starts.push(child);
-        walk(child);
-      }
-    };
-    walk(game.director.scene);
-    for (const start of starts) {
-      let node: N | null = start;
-      for (const name of rest) {
-        node = node.getChildByName(name);
-        if (!node) break;
-      }
-      if (node)
-        return { box: node.getBoundingBoxToWorld(), active: node.activeInHierarchy, scaleX: node.scaleX };
-    }
-    return null;
-  }, path);
-}
-
-async function waitFor(
-  page: Page,
-  what: string,
-  test: () => Promise<boolean>,
-  timeoutMs = 15_000,
-): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await test()) return;
-    await page.waitForTimeout(100);
-  }
-  const dump = await page.evaluate(() => {
-    const g = (window as any).__game;
-    const n = g.nodeCentre("yunjian_5/bj/mama/xiangfakuang2");
-    const m = g.nodeCentre("yunjian_5/bj/mama");
-    const st = g.nodeCentre("kaichang/bj/start");
-    return { scene: g.sceneType(), changing: g.isChanging(), touch: g.touchEnabled(), n, m, st, log: (window as any).__log, tl: (window as any).__tl };
-  });
-  console.log("DUMP", JSON.stringify(dump, null, 1));
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-async function waitForNode(page: Page, path: string, test: (n: NodeState) => boolean = (n) => n.active) {
-  await waitFor(page, path, async () => {
-    const node = await nodeState(page, path);
-    return node !== null && test(node);
-  });
-}
-
-/** Whether a hint hand of that kind is up (the step is armed). */
-async function hasHand(page: Page, name: "move_head" | "click_head"): Promise<boolean> {
-  return (await nodeState(page, name)) !== null;
-}
-
-/** Whether the running scene has finished changing; until then the loading screen takes every touch. */
-async function settled(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const game = (window as unknown as { __game?: { isChanging?(): boolean } }).__game;
-    return typeof game?.isChanging === "function" && !game.isChanging();
-  });
+async function boxOf(page: Page, path: string): Promise<Box> {
+  const n = await node(page, path);
+  return { x: n.x - n.width / 2, y: n.y - n.height / 2, width: n.width, height: n.height };
 }
 
 function centre(box: Box): { x: number; y: number } {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function mouseAt(page: Page, x: number, y: number): Promise<void> {
+interface Step {
+  /** The view's field that holds the armed node: "_ClickNode" for a tap, "_drop" for a drag. */
+  field: "_ClickNode" | "_drop";
+  /** The armed node's name. */
+  name: string;
+  /** The hint hand the step shows. */
+  hand: "click_head" | "move_head";
+  /** Nodes that must stand still: the one under the finger and, for a drag, where it goes. */
+  still: string[];
+}
+
+/**
+ * Waits until the check-up has armed the step and takes touches: no loading screen, input on (the
+ * game's switch and the view's own), the armed node and its hint hand in place, the `still` nodes
+ * with the same boxes as on the frame before and no fireworks over the scene.
+ */
+async function waitForStep(page: Page, what: string, step: Step): Promise<void> {
+  await waitIn(
+    page,
+    what,
+    (looks: GamePageLooks, wanted: Step & { view: string; key: string }) => {
+      if (looks.isChanging() || !looks.touchEnabled()) return false;
+      const view = looks.componentFields(wanted.view);
+      if (!view || view._isTouchEnable !== true || view[wanted.field] !== wanted.name) return false;
+      if (!looks.nodeCentre(wanted.hand)) return false;
+      const boxes = wanted.still.map((path) => {
+        const n = looks.nodeCentre(path);
+        return n && n.active ? [n.x, n.y, n.width, n.height] : null;
+      });
+      const memo = window as unknown as Record<string, string | undefined>;
+      const now = JSON.stringify(boxes);
+      const before = memo[wanted.key];
+      memo[wanted.key] = now;
+      return now === before && boxes.every((b) => b !== null);
+    },
+    { ...step, view: VIEW, key: `__still_${Math.random()}` },
+    () => ask(page, "componentFields", VIEW),
+  );
+}
+
+/** Waits until nothing is left in the effect layer: the fireworks of a cheer, a drag copy. */
+async function waitForCalm(page: Page, what: string): Promise<void> {
+  await waitIn(
+    page,
+    what,
+    (looks) => (looks.childCentres("effect_layer") ?? ["?"]).length === 0,
+    null,
+    () => ask(page, "childCentres", "effect_layer"),
+  );
+}
+
+async function mouseAt(page: Page, x: number, y: number, steps = 1): Promise<void> {
   const client = await designToClient(page, x, y);
-  await page.mouse.move(client.x, client.y);
+  await page.mouse.move(client.x, client.y, { steps });
 }
 
 async function tapNode(page: Page, path: string): Promise<void> {
-  const node = await nodeState(page, path);
-  if (!node) throw new Error(`no node ${path}`);
-  // Buttons settle after they have grown in; a child waits that long too.
-  await page.waitForTimeout(400);
-  const c = centre(node.box);
+  const c = centre(await boxOf(page, path));
   await mouseAt(page, c.x, c.y);
   await page.mouse.down();
   await page.mouse.up();
@@ -132,35 +99,50 @@ async function tapNode(page: Page, path: string): Promise<void> {
 
 /** Finger down on one node, moved in small steps onto the other, lifted. */
 async function dragNode(page: Page, from: string, to: string): Promise<void> {
-  const a = await nodeState(page, from);
-  const b = await nodeState(page, to);
-  if (!a || !b) throw new Error(`no node ${a ? to : from}`);
-  const p = centre(a.box);
-  const q = centre(b.box);
+  const p = centre(await boxOf(page, from));
+  const q = centre(await boxOf(page, to));
   await mouseAt(page, p.x, p.y);
   await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await mouseAt(page, p.x + ((q.x - p.x) * i) / 12, p.y + ((q.y - p.y) * i) / 12);
-    await page.waitForTimeout(16);
-  }
+  await mouseAt(page, q.x, q.y, 12);
   await page.mouse.up();
+}
+
+/** Part of a region left out of its profiles, as shares of its size from its top-left corner. */
+interface Hole {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Where `box` lies in `frame`, widened by `margin` of its own size on each side. */
+function holeIn(frame: Box, box: Box, margin: number): Hole {
+  const clamp = (v: number) => Math.max(0, Math.min(1, v));
+  const mx = box.width * margin;
+  const my = box.height * margin;
+  return {
+    left: clamp((box.x - mx - frame.x) / frame.width),
+    right: clamp((box.x + box.width + mx - frame.x) / frame.width),
+    top: clamp((frame.y + frame.height - (box.y + box.height + my)) / frame.height),
+    bottom: clamp((frame.y + frame.height - (box.y - my)) / frame.height),
+  };
 }
 
 interface Region {
   painted: number;
   colours: number;
-  /** Mean brightness of each row, top row first. */
+  /** Mean brightness of each row, top row first, outside the holes. */
   rows: number[];
-  /** Mean brightness of each column, left first. */
+  /** Mean brightness of each column, left first, outside the holes. */
   cols: number[];
 }
 
-/** What the canvas shows inside a design-space box. */
-async function readRegion(page: Page, box: Box): Promise<Region> {
+/** What the canvas shows inside a design-space box, its holes left out of the profiles. */
+async function readRegion(page: Page, box: Box, holes: Hole[] = []): Promise<Region> {
   const topLeft = await designToClient(page, box.x, box.y + box.height);
   const bottomRight = await designToClient(page, box.x + box.width, box.y);
   return page.evaluate(
-    ([left, top, right, bottom]) => {
+    ([left, top, right, bottom, cut]) => {
       const canvas = document.querySelector("canvas")!;
       const rect = canvas.getBoundingClientRect();
       const kx = canvas.width / rect.width;
@@ -175,35 +157,50 @@ async function readRegion(page: Page, box: Box): Promise<Region> {
       const context = scratch.getContext("2d")!;
       context.drawImage(canvas, 0, 0);
       const data = context.getImageData(x, y, w, h).data;
+      const inHole = (col: number, row: number) =>
+        cut.some(
+          (c) => col >= c.left * w && col < c.right * w && row >= c.top * h && row < c.bottom * h,
+        );
       const colours = new Set<number>();
-      const rows: number[] = [];
-      const cols = new Array<number>(w).fill(0);
+      const rowSum = new Array<number>(h).fill(0);
+      const rowCount = new Array<number>(h).fill(0);
+      const colSum = new Array<number>(w).fill(0);
+      const colCount = new Array<number>(w).fill(0);
       let painted = 0;
       for (let row = 0; row < h; row++) {
-        let sum = 0;
         for (let col = 0; col < w; col++) {
           const i = (row * w + col) * 4;
           if (data[i + 3]! > 0) painted++;
-          const brightness = data[i]! + data[i + 1]! + data[i + 2]!;
-          sum += brightness;
-          cols[col]! += brightness / h;
           if ((row * w + col) % 7 === 0 && colours.size < 256) {
             colours.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
           }
+          if (inHole(col, row)) continue;
+          const brightness = data[i]! + data[i + 1]! + data[i + 2]!;
+          rowSum[row]! += brightness;
+          rowCount[row]!++;
+          colSum[col]! += brightness;
+          colCount[col]!++;
         }
-        rows.push(sum / w);
       }
-      return { painted, colours: colours.size, rows, cols };
+      // A row or column wholly inside a hole takes the mean of the one before it.
+      const means = (sum: number[], count: number[]) => {
+        const out: number[] = [];
+        for (let i = 0; i < sum.length; i++) {
+          out.push(count[i]! > 0 ? sum[i]! / count[i]! : (out[i - 1] ?? 0));
+        }
+        return out;
+      };
+      return { painted, colours: colours.size, rows: means(rowSum, rowCount), cols: means(colSum, colCount) };
     },
-    [topLeft.x, topLeft.y, bottomRight.x, bottomRight.y] as const,
+    [topLeft.x, topLeft.y, bottomRight.x, bottomRight.y, holes] as const,
   );
 }
 
-/** Rows resampled to `n` values, so profiles of two sizes can be compared. */
-function resample(rows: number[], n: number): number[] {
+/** A profile resampled to `n` values, so profiles of two sizes can be compared. */
+function resample(values: number[], n: number): number[] {
   return Array.from(
     { length: n },
-    (_, i) => rows[Math.min(rows.length - 1, Math.floor((i * rows.length) / n))]!,
+    (_, i) => values[Math.min(values.length - 1, Math.floor((i * values.length) / n))]!,
   );
 }
 
@@ -222,125 +219,154 @@ function correlation(a: number[], b: number[]): number {
   return da === 0 || db === 0 ? 0 : num / Math.sqrt(da * db);
 }
 
-const S = "yunjian_5/bj";
-
-const chromiumPath = findChromium();
-let browser: Browser | null = null;
-let server: StaticServer | null = null;
-let outDir = "";
-
-interface Screen {
-  width: number;
-  height: number;
-  deviceScaleFactor: number;
-}
-
-/** A fresh page of the game (empty storage) on that screen, with the errors it throws collected. */
-async function withGamePage(screen: Screen, fn: (page: Page) => Promise<void>): Promise<void> {
-  const context = await browser!.newContext({
-    viewport: { width: screen.width, height: screen.height },
-    deviceScaleFactor: screen.deviceScaleFactor,
-  });
-  try {
-    const page = await context.newPage();
-    const pageErrors: Error[] = [];
-    page.on("pageerror", (error) => pageErrors.push(error));
-    await page.goto(new URL(PAGE, server!.url).href, { waitUntil: "load" });
-    await waitForGame(page);
-    await fn(page);
-    const caught = await page.evaluate(() =>
-      (window as unknown as { __game: { caughtErrors(): string[] } }).__game.caughtErrors(),
-    );
-    expect(caught).toEqual([]);
-    expect(pageErrors.map((e) => e.message)).toEqual([]);
-  } finally {
-    await context.close();
-  }
+/** Waits until a popup's photo is on show and still, with the flash and the fireworks gone. */
+async function waitForPhoto(page: Page, what: string, path: string): Promise<void> {
+  await waitIn(
+    page,
+    what,
+    (looks, wanted) => {
+      if (looks.isChanging() || looks.nodeCentre("print_screen")) return false;
+      if ((looks.childCentres("effect_layer") ?? ["?"]).length > 0) return false;
+      const n = looks.nodeCentre(wanted.path);
+      const button = looks.nodeCentre(wanted.button);
+      if (!n || !n.active || !button || !button.active || button.scale < 0.99) return false;
+      const memo = window as unknown as Record<string, string | undefined>;
+      const now = JSON.stringify([n.x, n.y, n.width, n.height, n.opacity]);
+      const before = memo[wanted.key];
+      memo[wanted.key] = now;
+      return now === before;
+    },
+    { path, button: `${path.split("/")[0]}/okBtn`, key: `__still_${Math.random()}` },
+    () => ask(page, "nodeCentre", path),
+  );
 }
 
 describeInBrowser("the week-5 check-up in the browser", () => {
-  beforeAll(async () => {
-    if (!chromiumPath) return;
-    const { build } = await import("vite");
-    outDir = await mkdtemp(join(tmpdir(), "twins-checkup-page-"));
-    await build({
-      configFile: join(repoRoot, "vite.config.ts"),
-      root: repoRoot,
-      logLevel: "error",
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(repoRoot, PAGE) } },
-    });
-    server = await serveDirectory(outDir);
-    browser = await chromium.launch({
-      executablePath: chromiumPath,
-      headless: true,
-      args: CHROMIUM_LAUNCH_ARGS,
-    });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (outDir) await rm(outDir, { recursive: true, force: true });
-  });
-
   // The design screen, and a wide phone whose window shows more of the scene at the sides: the photo
   // must frame the same part either way.
   it.each([
-    ["the design screen", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, deviceScaleFactor: 1 }],
-    ["a wide phone", { width: 844, height: 390, deviceScaleFactor: 3 }],
-  ])("plays to the photo on %s with real mouse input and shows the photo upright", async (_name, screen) => {
-    await withGamePage(screen, async (page) => {
-      await waitFor(page, "the title to start", () => settled(page));
-      await waitForNode(page, "kaichang/bj/start", (n) => n.active && n.scaleX > 0.5);
-      await tapNode(page, "kaichang/bj/start");
+    ["the design screen", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }, 1],
+    ["a wide phone", { width: 844, height: 390 }, 3],
+  ])(
+    "plays to the photo on %s with real mouse input and shows the photo upright",
+    async (_name, viewport, deviceScaleFactor) => {
+      await withGamePage(
+        async ({ page, consoleErrors }) => {
+          // The title's loading screen fades out before the start button has grown in; until then
+          // it takes the tap.
+          await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HOME);
+          await waitForNode(page, "kaichang/bj/start");
+          await tapNode(page, "kaichang/bj/start");
 
-      await waitForNode(page, `${S}/mama/xiangfakuang2`, (n) => n.active && n.scaleX === -1);
-      await waitFor(page, "the tap hint", () => hasHand(page, "click_head"));
-      await waitFor(page, "the check-up to start", () => settled(page));
-      await tapNode(page, `${S}/mama/xiangfakuang2`);
+          const thought = `${S}/mama/xiangfakuang2`;
+          await waitForStep(page, "the thought to tap", {
+            field: "_ClickNode",
+            name: "xiangfakuang2",
+            hand: "click_head",
+            still: [thought],
+          });
+          expect((await node(page, thought)).scale).toBe(-1);
+          await tapNode(page, thought);
 
-      await waitFor(page, "the beaker hint", () => hasHand(page, "move_head"));
-      await dragNode(page, `${S}/shaobei`, `${S}/mama`);
-      await waitForNode(page, `${S}/mama/xiangfakuang/cesuo`);
-      await waitFor(page, "the toilet hint", () => hasHand(page, "move_head"));
-      await dragNode(page, `${S}/mama`, `${S}/cesuo`);
+          await waitForStep(page, "the beaker to give", {
+            field: "_drop",
+            name: "shaobei",
+            hand: "move_head",
+            still: [`${S}/shaobei`, `${S}/mama`],
+          });
+          await dragNode(page, `${S}/shaobei`, `${S}/mama`);
 
-      await waitFor(page, "the cup hint", () => hasHand(page, "click_head"));
-      await tapNode(page, `${S}/mama2/mama1/gebo2/shaobei2`);
-      await waitFor(page, "the stick hint", () => hasHand(page, "move_head"));
-      await dragNode(page, `${S}/zhuozi/yanyunbang`, `${S}/zhuozi/shaobei2`);
+          await waitForStep(page, "the mother to lead to the toilet", {
+            field: "_drop",
+            name: "mama",
+            hand: "move_head",
+            still: [`${S}/mama`, `${S}/cesuo`],
+          });
+          expect((await node(page, `${S}/mama/xiangfakuang/cesuo`)).active).toBe(true);
+          await dragNode(page, `${S}/mama`, `${S}/cesuo`);
 
-      await waitForNode(page, "yunjian_5/paizhaoBtn", (n) => Math.abs(n.scaleX - 1) < 1e-6);
-      await waitFor(page, "the camera hint", () => hasHand(page, "click_head"));
-      // The framed part of the scene as the child sees it just before the photo.
-      const frame = (await nodeState(page, `${S}/mask`))!;
-      const scene = await readRegion(page, frame.box);
-      await tapNode(page, "yunjian_5/paizhaoBtn");
+          const heldCup = `${S}/mama2/mama1/gebo2/shaobei2`;
+          await waitForStep(page, "the cup to set down", {
+            field: "_ClickNode",
+            name: "shaobei2",
+            hand: "click_head",
+            still: [heldCup],
+          });
+          await tapNode(page, heldCup);
 
-      await waitForNode(page, "yunjianzhanshi/okBtn");
-      // Past the flash and the popup's own entrance.
-      await page.waitForTimeout(800);
-      const shown = (await nodeState(page, "yunjianzhanshi/mask/photo"))!;
-      const photo = await readRegion(page, shown.box);
-      expect(photo.painted).toBeGreaterThan(0.9 * shown.box.width * shown.box.height);
-      expect(photo.colours).toBeGreaterThan(4);
-      // Upright: its rows match the scene's rows, and match them better than turned over.
-      const a = resample(photo.rows, 60);
-      const b = resample(scene.rows, 60);
-      const upright = correlation(a, b);
-      const upsideDown = correlation(a, [...b].reverse());
-      expect(upright).toBeGreaterThan(0.5);
-      expect(upright).toBeGreaterThan(upsideDown);
-      // The framed part, not a part beside it: its columns match the scene's too.
-      expect(correlation(resample(photo.cols, 60), resample(scene.cols, 60))).toBeGreaterThan(0.5);
+          await waitForStep(page, "the stick to dip", {
+            field: "_drop",
+            name: "yanyunbang",
+            hand: "move_head",
+            still: [`${S}/zhuozi/yanyunbang`, `${S}/zhuozi/shaobei2`],
+          });
+          await dragNode(page, `${S}/zhuozi/yanyunbang`, `${S}/zhuozi/shaobei2`);
 
-      await tapNode(page, "yunjianzhanshi/okBtn");
-      await waitForNode(page, "yunjiantankuang/di/zhaopian/photo");
-      await page.waitForTimeout(800);
-      const again = (await nodeState(page, "yunjiantankuang/di/zhaopian/photo"))!;
-      const prompt = await readRegion(page, again.box);
-      expect(prompt.colours).toBeGreaterThan(4);
-      expect(correlation(resample(prompt.rows, 60), b)).toBeGreaterThan(upsideDown);
-    });
-  });
+          const camera = `${P}/paizhaoBtn`;
+          await waitForStep(page, "the camera to tap", {
+            field: "_ClickNode",
+            name: "paizhaoBtn",
+            hand: "click_head",
+            still: [camera],
+          });
+          // The cheer's fireworks over the scene are gone before the picture is taken and read,
+          // so that both show the same scene.
+          await waitForCalm(page, "the cheer over");
+          // The framed part as the child sees it just before the photo. The camera button and its
+          // hand are on screen but rightly not in the photo: they are left out of both pictures.
+          const frame = await boxOf(page, `${S}/mask`);
+          const holes = [
+            holeIn(frame, await boxOf(page, camera), 0.1),
+            holeIn(frame, await boxOf(page, "click_head"), 0.3),
+          ];
+          const scene = await readRegion(page, frame, holes);
+          await tapNode(page, camera);
+
+          // Past the flash, the popup's own cheer, and with the photo at rest.
+          const photoPath = "yunjianzhanshi/mask/photo";
+          await waitForPhoto(page, "the photo popup", photoPath);
+          const shown = await boxOf(page, photoPath);
+          const photo = await readRegion(page, shown, holes);
+          expect(photo.painted).toBeGreaterThan(0.9 * shown.width * shown.height);
+          expect(photo.colours).toBeGreaterThan(4);
+          // Upright: its rows match the scene's rows, and match them better than turned over. The
+          // same picture gives about 0.9; upside down or a part beside the frame gives 0.1 or less.
+          const b = resample(scene.rows, 60);
+          const a = resample(photo.rows, 60);
+          const upright = correlation(a, b);
+          const upsideDown = correlation(a, [...b].reverse());
+          console.log("CORR", viewport.width, upright, upsideDown, correlation(resample(photo.cols, 60), resample(scene.cols, 60)), correlation(resample(photo.cols, 60), [...resample(scene.cols, 60)].reverse()));
+          expect(upright).toBeGreaterThan(0.5);
+          expect(upright).toBeGreaterThan(upsideDown);
+          // The framed part, not a part beside it nor mirrored: its columns match the scene's too.
+          const cols = resample(scene.cols, 60);
+          expect(correlation(resample(photo.cols, 60), cols)).toBeGreaterThan(0.5);
+
+          await tapNode(page, "yunjianzhanshi/okBtn");
+          const promptPath = "yunjiantankuang/di/zhaopian/photo";
+          await waitIn(
+            page,
+            "the map's prompt with the photo",
+            (looks, wanted) => {
+              if (looks.sceneType() !== wanted.scene || looks.isChanging()) return false;
+              const n = looks.nodeCentre(wanted.path);
+              const button = looks.nodeCentre("yunjiantankuang/okBtn");
+              return !!n && n.active && !!button && button.scale >= 0.99;
+            },
+            { path: promptPath, scene: SCENE_TYPE.SCENE_TYPE_DITU },
+            () => ask(page, "nodeCentre", promptPath),
+          );
+          expect(await ask(page, "sceneType")).toBe(SCENE_TYPE.SCENE_TYPE_DITU);
+          // The card rocks a few degrees all the time: the rows only need to beat the turned-over order.
+          const prompt = await readRegion(page, await boxOf(page, promptPath));
+          expect(prompt.colours).toBeGreaterThan(4);
+          expect(correlation(resample(prompt.rows, 60), b)).toBeGreaterThan(upsideDown);
+
+          expect(await ask(page, "caughtErrors")).toEqual([]);
+          expect(consoleErrors).toEqual([]);
+        },
+        { viewport, deviceScaleFactor },
+      );
+    },
+  );
 });

@@ -84,6 +84,20 @@ describe("the wallet", () => {
 });
 
 describe("buying with coins", () => {
+  it("keeps the badge's smiley clear of its price, even with the stand-in picture", () => {
+    const run = startEconomy();
+    const shoes = openItemScreen(run, ["xie_3"]).items[0]!;
+    run.engine.frames(2);
+    const badge = shoes.getChildByName("lock_rewardvideo")!;
+    const smiley = badge.getChildByName("xiaolian")!;
+    const price = badge.getChildByName("label")!;
+    const right = (n: Node) => n.x + (n.width * n.scaleX) / 2;
+    const left = (n: Node) => n.x - (n.width * n.scaleX) / 2;
+    expect(smiley.width).toBeGreaterThan(0);
+    expect(right(smiley)).toBeLessThanOrEqual(left(price));
+    expect([smiley.x, smiley.scaleX, price.x, price.scaleX]).toEqual([-60, 1.2, 40, 1.2]);
+  });
+
   it("pays the price shown, unlocks for good and puts the item on", () => {
     const store = new MemoryStore({ [JINBI_KEY]: "500" });
     const run = startEconomy(store);

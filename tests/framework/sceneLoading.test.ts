@@ -97,6 +97,26 @@ describe("the loading screen", () => {
     expect(LoaderLayer.getInstance().getLayer().childrenCount).toBe(0);
   });
 
+  it("on a load quicker than its dissolve in, still shows the logo before it goes", async () => {
+    const { kit, source } = await bootHeld();
+    const logo = loadingNode().getChildByName("logo")!;
+    const title = logo.getChildByName("en")!;
+    source.release(TAIJIAO);
+    while (scenes().isStartPending()) await kit.settle();
+    // The scene has started and the clear is under way before the logo was ever fully in.
+    expect(logo.opacity).toBeLessThan(255);
+    const seen: number[] = [];
+    for (let t = 0; t < 0.95; t += 0.05) {
+      kit.advance(0.05);
+      seen.push(Math.min(logo.opacity, title.opacity));
+    }
+    expect(Math.max(...seen)).toBeGreaterThan(240);
+    // Then it dissolves out again, and the screen still goes 1 s after the clear began.
+    expect(seen.at(-1)!).toBeLessThan(60);
+    kit.advance(0.1);
+    expect(LoaderLayer.getInstance().getLayer().childrenCount).toBe(0);
+  });
+
   it("in native mode holds the bar at 80% until 4 s have passed", async () => {
     await bootHeld();
     view().addNative();

@@ -1,4 +1,4 @@
-import { Label, Node, singleton, tween } from "../../../engine/index";
+import { Label, Node, singleton, Sprite, tween } from "../../../engine/index";
 import { ADLayer } from "../../private/layer/ADLayer";
 import { SoundManager } from "../../private/manager/SoundManager";
 import { SpriteManager } from "../../private/manager/SpriteManager";
@@ -19,6 +19,21 @@ import {
 } from "./LockTable";
 import { pickUnlockedItem, recordOwnership } from "./ItemOwnership";
 import { REWARD_VIDEO_OVERLAY } from "./RewardVideoManager";
+
+/**
+ * The smiley's room on the price badge, before its scale: wider art would run under the price, so a
+ * larger picture is shrunk to fit (keeping its shape).
+ */
+export const SMILEY_SLOT = 60;
+
+function fitSmileySlot(smiley: Node): void {
+  const longest = Math.max(smiley.width, smiley.height);
+  if (longest <= SMILEY_SLOT) return;
+  const sprite = smiley.getComponent(Sprite);
+  if (sprite) sprite.sizeMode = "custom";
+  const k = SMILEY_SLOT / longest;
+  smiley.setContentSize(smiley.width * k, smiley.height * k);
+}
 
 /** One item that is bought with coins. */
 export class UnlockLock {
@@ -85,7 +100,7 @@ export class UnlockManager {
     const badge = sprites.createSprite("png/huanzhuang_ui/ui_di2", LOCK_BADGE);
     badge.setPosition(0, -45);
     badge.setScale(0.6, 0.6);
-    const smiley = sprites.createSprite("common_png/xiaolian", "xiaolian");
+    const smiley = sprites.createSprite("common_png/xiaolian", "xiaolian", null, fitSmileySlot);
     smiley.setPosition(-60, 0);
     smiley.setScale(1.2, 1.2);
     badge.addChild(smiley);

@@ -155,36 +155,3 @@ const looks: GamePageLooks = {
 };
 
 Object.assign(game, looks);
-
-// TEMP-DEBUG
-import { input as __input, getDirector as __gd } from "../../../engine/index";
-{
-  const log: unknown[] = [];
-  (window as unknown as { __log: unknown[] }).__log = log;
-  const orig = __input.dispatch.bind(__input);
-  __input.dispatch = (type, x, y, id) => {
-    const before = (__input as unknown as { target: Node | null }).target;
-    orig(type, x, y, id);
-    const t = (__input as unknown as { target: Node | null }).target ?? before;
-    const chain: string[] = [];
-    for (let n: Node | null = t; n; n = n.parent) chain.push(n.name);
-    log.push({
-      type, x: Math.round(x), y: Math.round(y), t: __gd().time.toFixed(3), to: chain.join("<"),
-      scene: SceneManager.getInstance().getCurrentScene(), changing: looks.isChanging(), touch: EventManager.getInstance()._isTouchEnbale,
-    });
-  };
-}
-{
-  const tl: string[] = [];
-  (window as unknown as { __tl: string[] }).__tl = tl;
-  let last = "";
-  const tick = () => {
-    const s = SceneManager.getInstance();
-    const st = findNode("kaichang/bj/start");
-    const cur = `scene=${s.getCurrentScene()} loading=${s.isChanging()} pending=${s.isStartPending()} start=${st ? st.scaleX.toFixed(1) : "-"} touch=${EventManager.getInstance()._isTouchEnbale}`;
-    if (cur !== last) tl.push(`${__gd().time.toFixed(3)} perf=${(performance.now() / 1000).toFixed(3)} ${cur}`);
-    last = cur;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
