@@ -107,42 +107,21 @@ async function dragNode(page: Page, from: string, to: string): Promise<void> {
   await page.mouse.up();
 }
 
-/** Part of a region left out of its profiles, as shares of its size from its top-left corner. */
-interface Hole {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-/** Where `box` lies in `frame`, widened by `margin` of its own size on each side. */
-function holeIn(frame: Box, box: Box, margin: number): Hole {
-  const clamp = (v: number) => Math.max(0, Math.min(1, v));
-  const mx = box.width * margin;
-  const my = box.height * margin;
-  return {
-    left: clamp((box.x - mx - frame.x) / frame.width),
-    right: clamp((box.x + box.width + mx - frame.x) / frame.width),
-    top: clamp((frame.y + frame.height - (box.y + box.height + my)) / frame.height),
-    bottom: clamp((frame.y + frame.height - (box.y - my)) / frame.height),
-  };
-}
-
 interface Region {
   painted: number;
   colours: number;
-  /** Mean brightness of each row, top row first, outside the holes. */
+  /** Mean brightness of each row, top row first. */
   rows: number[];
-  /** Mean brightness of each column, left first, outside the holes. */
+  /** Mean brightness of each column, left first. */
   cols: number[];
 }
 
-/** What the canvas shows inside a design-space box, its holes left out of the profiles. */
-async function readRegion(page: Page, box: Box, holes: Hole[] = []): Promise<Region> {
+/** What the canvas shows inside a design-space box. */
+async function readRegion(page: Page, box: Box): Promise<Region> {
   const topLeft = await designToClient(page, box.x, box.y + box.height);
   const bottomRight = await designToClient(page, box.x + box.width, box.y);
   return page.evaluate(
-    ([left, top, right, bottom, cut]) => {
+    ([left, top, right, bottom]) => {
       const canvas = document.querySelector("canvas")!;
       const rect = canvas.getBoundingClientRect();
       const kx = canvas.width / rect.width;
@@ -157,51 +136,44 @@ async function readRegion(page: Page, box: Box, holes: Hole[] = []): Promise<Reg
       const context = scratch.getContext("2d")!;
       context.drawImage(canvas, 0, 0);
       const data = context.getImageData(x, y, w, h).data;
-      const inHole = (col: number, row: number) =>
-        cut.some(
-          (c) => col >= c.left * w && col < c.right * w && row >= c.top * h && row < c.bottom * h,
-        );
       const colours = new Set<number>();
-      const rowSum = new Array<number>(h).fill(0);
-      const rowCount = new Array<number>(h).fill(0);
-      const colSum = new Array<number>(w).fill(0);
-      const colCount = new Array<number>(w).fill(0);
+      const rows: number[] = [];
+      const cols = new Array<number>(w).fill(0);
       let painted = 0;
       for (let row = 0; row < h; row++) {
+        let sum = 0;
         for (let col = 0; col < w; col++) {
           const i = (row * w + col) * 4;
           if (data[i + 3]! > 0) painted++;
+          const brightness = data[i]! + data[i + 1]! + data[i + 2]!;
+          sum += brightness;
+          cols[col]! += brightness / h;
           if ((row * w + col) % 7 === 0 && colours.size < 256) {
             colours.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
           }
-          if (inHole(col, row)) continue;
-          const brightness = data[i]! + data[i + 1]! + data[i + 2]!;
-          rowSum[row]! += brightness;
-          rowCount[row]!++;
-          colSum[col]! += brightness;
-          colCount[col]!++;
         }
+        rows.push(sum / w);
       }
-      // A row or column wholly inside a hole takes the mean of the one before it.
-      const means = (sum: number[], count: number[]) => {
-        const out: number[] = [];
-        for (let i = 0; i < sum.length; i++) {
-          out.push(count[i]! > 0 ? sum[i]! / count[i]! : (out[i - 1] ?? 0));
-        }
-        return out;
-      };
-      return { painted, colours: colours.size, rows: means(rowSum, rowCount), cols: means(colSum, colCount) };
+      return { painted, colours: colours.size, rows, cols };
     },
-    [topLeft.x, topLeft.y, bottomRight.x, bottomRight.y, holes] as const,
+    [topLeft.x, topLeft.y, bottomRight.x, bottomRight.y] as const,
   );
 }
 
-/** A profile resampled to `n` values, so profiles of two sizes can be compared. */
+/**
+ * A profile resampled to `n` values, so profiles of two sizes can be compared. Each value is the mean
+ * of its share of the profile: picking one row or column out of each share would hit a thin outline
+ * in one picture and miss it in the other, and on flat pictures those outlines are most of what the
+ * profile varies by.
+ */
 function resample(values: number[], n: number): number[] {
-  return Array.from(
-    { length: n },
-    (_, i) => values[Math.min(values.length - 1, Math.floor((i * values.length) / n))]!,
-  );
+  return Array.from({ length: n }, (_, i) => {
+    const from = Math.floor((i * values.length) / n);
+    const to = Math.max(from + 1, Math.floor(((i + 1) * values.length) / n));
+    let sum = 0;
+    for (let j = from; j < to; j++) sum += values[Math.min(values.length - 1, j)]!;
+    return sum / (to - from);
+  });
 }
 
 function correlation(a: number[], b: number[]): number {
@@ -312,35 +284,32 @@ describeInBrowser("the week-5 check-up in the browser", () => {
           // The cheer's fireworks over the scene are gone before the picture is taken and read,
           // so that both show the same scene.
           await waitForCalm(page, "the cheer over");
-          // The framed part as the child sees it just before the photo. The camera button and its
-          // hand are on screen but rightly not in the photo: they are left out of both pictures.
+          // The framed part as the child sees it just before the photo (the camera button and its
+          // hand, which the photo rightly leaves out, take a corner of it).
           const frame = await boxOf(page, `${S}/mask`);
-          const holes = [
-            holeIn(frame, await boxOf(page, camera), 0.1),
-            holeIn(frame, await boxOf(page, "click_head"), 0.3),
-          ];
-          const scene = await readRegion(page, frame, holes);
+          const scene = await readRegion(page, frame);
           await tapNode(page, camera);
 
-          // Past the flash, the popup's own cheer, and with the photo at rest.
+          // Past the flash and the popup's own cheer, with the photo at rest.
           const photoPath = "yunjianzhanshi/mask/photo";
           await waitForPhoto(page, "the photo popup", photoPath);
           const shown = await boxOf(page, photoPath);
-          const photo = await readRegion(page, shown, holes);
+          const photo = await readRegion(page, shown);
           expect(photo.painted).toBeGreaterThan(0.9 * shown.width * shown.height);
           expect(photo.colours).toBeGreaterThan(4);
           // Upright: its rows match the scene's rows, and match them better than turned over. The
-          // same picture gives about 0.9; upside down or a part beside the frame gives 0.1 or less.
-          const b = resample(scene.rows, 60);
-          const a = resample(photo.rows, 60);
-          const upright = correlation(a, b);
-          const upsideDown = correlation(a, [...b].reverse());
-          console.log("CORR", viewport.width, upright, upsideDown, correlation(resample(photo.cols, 60), resample(scene.cols, 60)), correlation(resample(photo.cols, 60), [...resample(scene.cols, 60)].reverse()));
-          expect(upright).toBeGreaterThan(0.5);
+          // framed part, neither a part beside it nor mirrored: its columns match too. The same
+          // picture scores above 0.95 either way; turned over or mirrored it scores 0 or less.
+          const rows = resample(scene.rows, 60);
+          const photoRows = resample(photo.rows, 60);
+          const upright = correlation(photoRows, rows);
+          const upsideDown = correlation(photoRows, [...rows].reverse());
+          expect(upright).toBeGreaterThan(0.8);
           expect(upright).toBeGreaterThan(upsideDown);
-          // The framed part, not a part beside it nor mirrored: its columns match the scene's too.
           const cols = resample(scene.cols, 60);
-          expect(correlation(resample(photo.cols, 60), cols)).toBeGreaterThan(0.5);
+          const photoCols = resample(photo.cols, 60);
+          expect(correlation(photoCols, cols)).toBeGreaterThan(0.8);
+          expect(correlation(photoCols, cols)).toBeGreaterThan(correlation(photoCols, [...cols].reverse()));
 
           await tapNode(page, "yunjianzhanshi/okBtn");
           const promptPath = "yunjiantankuang/di/zhaopian/photo";
@@ -360,7 +329,7 @@ describeInBrowser("the week-5 check-up in the browser", () => {
           // The card rocks a few degrees all the time: the rows only need to beat the turned-over order.
           const prompt = await readRegion(page, await boxOf(page, promptPath));
           expect(prompt.colours).toBeGreaterThan(4);
-          expect(correlation(resample(prompt.rows, 60), b)).toBeGreaterThan(upsideDown);
+          expect(correlation(resample(prompt.rows, 60), rows)).toBeGreaterThan(upsideDown);
 
           expect(await ask(page, "caughtErrors")).toEqual([]);
           expect(consoleErrors).toEqual([]);

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { Label, ProgressBar, type Node } from "../../engine/index";
+import { describe, expect, it, vi } from "vitest";
+import { captureScene, Label, ProgressBar, type Node } from "../../engine/index";
 import { bootGame, type GameKit } from "../kit/bootGame";
 import { FixtureSource, probeLog, probePrefab } from "./sceneFixture";
 import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
@@ -81,20 +81,63 @@ describe("the loading screen", () => {
     expect(label()).toBe("100%");
   });
 
-  it("in normal mode slides and dissolves away in 1 s once the scene starts", async () => {
+  it("in normal mode slides its group away and fades out whole, backdrop too, until it goes 1 s later", async () => {
     const { kit, source } = await bootHeld();
     kit.advance(0.5);
-    const group = loadingNode().getChildByName("New Node")!;
-    const logo = loadingNode().getChildByName("logo")!;
+    const screen = loadingNode();
+    const group = screen.getChildByName("New Node")!;
+    const logo = screen.getChildByName("logo")!;
     const y = group.y;
+    let clearedAt = -1;
+    const clear = view().onClear.bind(view());
+    vi.spyOn(view(), "onClear").mockImplementation(() => {
+      clearedAt = kit.director.time;
+      clear();
+    });
     source.release(TAIJIAO);
     while (scenes().isStartPending()) await kit.settle();
     expect(probeLog).toEqual(["run:scene", "kaishi:scene"]);
-    kit.advance(0.35);
+    expect(clearedAt).toBeGreaterThanOrEqual(0);
+
+    // What the player sees, frame by frame: the backdrop's drawn opacity and the logo's.
+    const samples: { t: number; fill: number; logo: number }[] = [];
+    let goneAt = -1;
+    let tookLateTouch = false;
+    while (goneAt < 0) {
+      kit.advance(1 / 60);
+      const t = kit.director.time - clearedAt;
+      if (!screen.parent) {
+        goneAt = t;
+        break;
+      }
+      const drawn = captureScene().nodes;
+      const fill = drawn.find((d) => d.node === screen)?.opacity ?? 0;
+      const shownLogo = drawn.find((d) => d.node === logo)?.opacity ?? 0;
+      samples.push({ t, fill, logo: shownLogo });
+      if (!tookLateTouch && t > 0.9) {
+        // Almost faded away, the screen still keeps touches from the scene below.
+        kit.touchStart(50, 50);
+        expect(EventManager.getInstance()._touchTarget).toBeInstanceOf(MyLoadingView);
+        kit.touchEnd(50, 50);
+        tookLateTouch = true;
+      }
+      if (t > 2) throw new Error("the loading screen never went");
+    }
+    expect(tookLateTouch).toBe(true);
+    expect(goneAt).toBeGreaterThan(1 - 1 / 60);
+    expect(goneAt).toBeLessThan(1 + 1.5 / 60);
     expect(group.y).toBeCloseTo(y - 600);
-    expect(logo.opacity).toBeGreaterThan(0);
-    kit.advance(0.7);
-    expect(LoaderLayer.getInstance().getLayer().childrenCount).toBe(0);
+
+    // The new scene shows through gradually: the backdrop only ever gets fainter, is already
+    // clearly see-through halfway and almost gone at the end, and the logo never outshines it.
+    for (let i = 1; i < samples.length; i++)
+      expect(samples[i]!.fill).toBeLessThanOrEqual(samples[i - 1]!.fill);
+    const at = (t: number) => samples.find((s) => s.t >= t)!;
+    expect(at(0.1).fill).toBeGreaterThan(200);
+    expect(at(0.5).fill).toBeGreaterThan(80);
+    expect(at(0.5).fill).toBeLessThan(170);
+    expect(samples.at(-1)!.fill).toBeLessThan(20);
+    for (const s of samples) expect(s.logo).toBeLessThanOrEqual(s.fill);
   });
 
   it("on a load quicker than its dissolve in, still shows the logo before it goes", async () => {
@@ -105,12 +148,23 @@ describe("the loading screen", () => {
     while (scenes().isStartPending()) await kit.settle();
     // The scene has started and the clear is under way before the logo was ever fully in.
     expect(logo.opacity).toBeLessThan(255);
+    const screen = loadingNode();
     const seen: number[] = [];
+    const againstBackdrop: number[] = [];
+    const fills: number[] = [];
     for (let t = 0; t < 0.95; t += 0.05) {
       kit.advance(0.05);
       seen.push(Math.min(logo.opacity, title.opacity));
+      const drawn = captureScene().nodes;
+      const fill = drawn.find((d) => d.node === screen)?.opacity ?? 0;
+      const shownTitle = drawn.find((d) => d.node === title)?.opacity ?? 0;
+      fills.push(fill);
+      againstBackdrop.push(fill > 0 ? shownTitle / fill : 0);
     }
     expect(Math.max(...seen)).toBeGreaterThan(240);
+    // The whole screen fades meanwhile, yet the title comes fully out against its backdrop.
+    expect(Math.max(...againstBackdrop)).toBeGreaterThan(0.94);
+    expect(fills.at(-1)!).toBeLessThan(fills[0]!);
     // Then it dissolves out again, and the screen still goes 1 s after the clear began.
     expect(seen.at(-1)!).toBeLessThan(60);
     kit.advance(0.1);

@@ -144,7 +144,10 @@ export class MyLoadingView extends BaseView {
     this.schedule(tick, step, NATIVE_STEPS - 1, step);
   }
 
-  /** Takes the scene change away: slide and dissolve out in normal mode, at once in native mode. */
+  /**
+   * Takes the scene change away: in normal mode the progress group slides off and the whole screen
+   * dissolves out (the logo within it), in native mode it goes at once.
+   */
   onClear(): void {
     this.bind();
     const layer = LoaderLayer.getInstance().getLayer();
@@ -155,6 +158,9 @@ export class MyLoadingView extends BaseView {
       }
       const shader = ShaderManager.getInstance();
       for (const node of this.dissolveNodes()) shader.addRongJieShaderClearEffect(node, DISSOLVE_OUT);
+      // The screen itself, backdrop included, goes with the logo: the new scene shows through over
+      // the whole second rather than popping up when the screen is removed.
+      shader.addRongJieShaderClearEffect(this.node, DISSOLVE_OUT);
       // On the director's clock rather than the view's, so that the screen goes even if the view
       // itself was switched off meanwhile.
       getDirector().setTimer(() => NodeManager.getInstance().removeAllChildren(layer), DISSOLVE_OUT * 1000);
