@@ -1,0 +1,101 @@
+// The moves of a whole playthrough, as a child makes them with real touches on the virtual clock:
+// the week-5 check-up, a later (photo-only) check-up, and salads from the map back to the map.
+import type { GameKit } from "../kit/bootGame";
+import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
+import { makeChicken, eatSalad } from "../meals/saladPlay";
+
+const S = SCENE_TYPE;
+const W5 = "yunjian_5";
+
+/** From the title, once it has settled, to wherever the start button leads. */
+export async function fromTitle(kit: GameKit, to: number): Promise<void> {
+  await kit.settle(2);
+  kit.tap("kaichang/bj/start");
+  await kit.waitForScene(to);
+}
+
+/** The week-5 check-up from its opening to the photo popup, confirmed. */
+export async function playWeek5(kit: GameKit): Promise<void> {
+  await kit.settle(1.2);
+  kit.tap(`${W5}/bj/mama/xiangfakuang2`);
+  await kit.settle(0.8);
+  kit.drag(`${W5}/bj/shaobei`, `${W5}/bj/mama`);
+  await kit.settle(0.5);
+  kit.drag(`${W5}/bj/mama`, `${W5}/bj/cesuo`);
+  await kit.settle(5);
+  kit.tap(`${W5}/bj/mama2/mama1/gebo2/shaobei2`);
+  await kit.settle(0.6);
+  kit.drag(`${W5}/bj/zhuozi/yanyunbang`, `${W5}/bj/zhuozi/shaobei2`);
+  await kit.settle(2.6);
+  kit.tap(`${W5}/paizhaoBtn`);
+  await kit.settle(1);
+  kit.tap("yunjianzhanshi/okBtn");
+  await kit.waitForScene(S.SCENE_TYPE_DITU);
+}
+
+/**
+ * A later check-up: from the map's prompt into the scene, the photo, and back to the map. Returns
+ * the scene's title as the child saw it.
+ */
+export async function playPhotoCheckUp(kit: GameKit): Promise<string | null> {
+  kit.tap("yunjiantankuang/di");
+  await kit.waitForScene(S.SCENE_TYPE_YUNJIAN);
+  await kit.settle(3);
+  const button = kit.findAll("paizhaoBtn")[0];
+  if (!button) throw new Error("no camera button in the check-up scene");
+  const title = kit.textOf(kit.need(`${button.parent!.name}/bj/title`));
+  kit.tap(button);
+  await kit.settle(1);
+  kit.tap("yunjianzhanshi/okBtn");
+  await kit.waitForScene(S.SCENE_TYPE_DITU);
+  return title;
+}
+
+/** The prompt shown once after a check-up, in done mode: closed with its OK button. */
+export async function closeDonePrompt(kit: GameKit): Promise<void> {
+  await kit.settle(1.5);
+  kit.tap("yunjiantankuang/okBtn");
+  await kit.settle(3);
+}
+
+/** The result popup: a wish met is taken first, then the OK button once it has come in. */
+export async function takeReward(kit: GameKit): Promise<void> {
+  await kit.settle(1.5);
+  const popup = kit.need("jiesuanView");
+  const wish = popup.getChildByName("xiangfakuang");
+  if (wish?.active) {
+    kit.tap(wish);
+    await kit.settle(2);
+  }
+  const ok = popup.findDeep("okBtn")!;
+  for (let i = 0; i < 40 && ok.scaleX < 1; i++) await kit.settle(0.1);
+  kit.tap(ok);
+  await kit.waitForScene(S.SCENE_TYPE_DITU);
+}
+
+/** The salad the mother wishes for, when her bubble shows it, else the salad from the panel. */
+function openSalad(kit: GameKit): void {
+  const wish = kit.find("mama/xiangfakuang")?.children[0];
+  const wished = wish?.children.some((c) => c.active && c.name === "shala");
+  kit.tap(wished ? wish! : "caozuo_ui/mask/mama/shala");
+}
+
+/**
+ * One salad from the map back to the map: made step by step (the free chicken salad), or bought
+ * with coins (the avocado salad), which goes straight to eating.
+ */
+export async function playSalad(kit: GameKit, make: boolean): Promise<void> {
+  openSalad(kit);
+  await kit.waitForScene(S.SCENE_TYPE_SHALA);
+  await kit.settle(1.8);
+  if (make) {
+    kit.tap("xuanzeqipao/shala/jirou");
+    await kit.waitForScene(S.SCENE_TYPE_SHALAZHIZUO);
+    await makeChicken(kit);
+  } else {
+    kit.tap("xuanzeqipao/shala/niuyouguo");
+  }
+  await kit.waitForScene(S.SCENE_TYPE_SHALACHI);
+  await eatSalad(kit);
+  await takeReward(kit);
+}
