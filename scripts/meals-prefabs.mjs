@@ -554,7 +554,7 @@ function eatingScene() {
               y: 80,
               width: 80,
               height: 200,
-              comps: [{ type: "Skeleton" }],
+              comps: [{ type: "Skeleton", skeleton: "longgu/mama/st_gebo_kaixin" }],
               ...hidden,
             }),
             n("st_gebo_kaixin2", {
