@@ -31,7 +31,7 @@ export function cropPhotoRect(frameBox: Rect, capture: CaptureArea): Rect {
   if (area.width <= 0 || area.height <= 0 || capture.width <= 0 || capture.height <= 0) return whole;
   const kx = capture.width / area.width;
   const ky = capture.height / area.height;
-  const left = Math.max(0, Math.round((frameBox.x - area.x + frameBox.width * 0.15) * kx));
+  const left = Math.max(0, Math.round((frameBox.x - area.x) * kx));
   const bottom = Math.max(0, Math.round((frameBox.y - area.y) * ky));
   const right = Math.min(capture.width, Math.round((frameBox.x + frameBox.width - area.x) * kx));
   const top = Math.min(capture.height, Math.round((frameBox.y + frameBox.height - area.y) * ky));
