@@ -500,6 +500,14 @@ export class DropView extends MyBaseView {
     this._clickKind = "swipe";
   }
 
+  /** Whether a touch at `location` hits the armed tap or swipe node; most screens test its box. */
+  protected hitsClickNode(node: Node, location: Vec2): boolean {
+    return this.getIsClickNode(node, location);
+  }
+
+  /** Runs as a drag of `item` has just started, before its first move; nothing by default. */
+  protected onStepDragStarted(_item: Node): void {}
+
   onTouchBegan(touch: Touch): boolean {
     this.clickNode = null;
     this.dropNode = null;
@@ -510,11 +518,12 @@ export class DropView extends MyBaseView {
       HeadManager.getInstance().setMoveHeadVisible(false);
       this.dropNode = item;
       this.startStepDrag(touch, item);
+      this.onStepDragStarted(item);
       this.isDrop = false;
       this.onDropMoved(touch);
       return true;
     }
-    if (this._ClickNode && this.getIsClickNode(this._ClickNode, location)) {
+    if (this._ClickNode && this.hitsClickNode(this._ClickNode, location)) {
       this.clickNode = this._ClickNode;
       return true;
     }

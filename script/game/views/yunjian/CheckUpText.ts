@@ -1,4 +1,4 @@
-import type { Node } from "../../../../engine/index";
+import type { Node, Touch } from "../../../../engine/index";
 import { LanguageManager } from "../../../private/manager/LanguageManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
 import { setLabelText } from "../../../common/manager/NodeManager";
@@ -6,6 +6,7 @@ import { EventManager } from "../../../private/manager/EventManager";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { Data_Static } from "../../my_script/Data_Static";
 import type { BaseView } from "../../../private/base/BaseView";
+import type { MyBaseView } from "../../../private/base/MyBaseView";
 
 /** The title of a check-up week: the pattern "yunjian_1" with the week where its "_" stands. */
 export function checkUpTitle(week: number | string): string {
@@ -43,4 +44,24 @@ export function pressPopupButton(
     events._isTouchEnbale = true;
     act();
   }, seconds);
+}
+
+/**
+ * A popup's touch start: the first of `buttons` (in order) under the finger becomes the view's
+ * pressed node; the touch is taken only when one is hit.
+ */
+export function pressFirstButton(
+  view: MyBaseView,
+  buttons: ReadonlyArray<Node | null | undefined>,
+  touch: Touch,
+): boolean {
+  view.clickNode = view.getFirstClickNode(buttons, touch.getLocation());
+  return view.clickNode !== null;
+}
+
+/** A popup's touch end: the node pressed at the start, forgotten so it acts once, or null. */
+export function takePressedButton(view: BaseView): Node | null {
+  const node = view.clickNode;
+  view.clickNode = null;
+  return node;
 }

@@ -9,7 +9,14 @@ import { HeadManager } from "../../../common/manager/HeadManager";
 import { Data_Static } from "../../my_script/Data_Static";
 import { HuaiYunManager } from "../../manager/HuaiYunManager";
 import { showPhotoIn } from "./CheckUpPhoto";
-import { checkUpCaption, checkUpTitle, pressPopupButton, setLabel } from "./CheckUpText";
+import {
+  checkUpCaption,
+  checkUpTitle,
+  pressFirstButton,
+  pressPopupButton,
+  setLabel,
+  takePressedButton,
+} from "./CheckUpText";
 
 export const CHECK_UP_PROMPT_NAME = "yunjiantankuang";
 const SHAKE = "Animi_huangdong2";
@@ -102,22 +109,11 @@ export class YunJianKuangView extends DropView {
   }
 
   onTouchBegan(touch: Touch): boolean {
-    this.clickNode = null;
-    const location = touch.getLocation();
-    if (this.getIsClickNode(this.okBtn, location)) {
-      this.clickNode = this.okBtn;
-      return true;
-    }
-    if (this.cardIsLive() && this.getIsClickNode(this._di, location)) {
-      this.clickNode = this._di;
-      return true;
-    }
-    return false;
+    return pressFirstButton(this, [this.okBtn, this.cardIsLive() ? this._di : null], touch);
   }
 
   onTouchEnd(_touch: Touch): void {
-    const node = this.clickNode;
-    this.clickNode = null;
+    const node = takePressedButton(this);
     if (!node) return;
     if (node === this.okBtn) {
       pressPopupButton(this, node, () => {

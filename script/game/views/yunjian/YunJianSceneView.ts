@@ -195,40 +195,26 @@ export class YunJianSceneView extends DropView {
 
   // ---- touches ------------------------------------------------------------------------------------
 
-  /** Whether a touch at `location` hits the armed tap or swipe node; most weeks test its box. */
-  protected hitsClickNode(node: Node, location: Vec2): boolean {
-    return this.getIsClickNode(node, location);
-  }
-
   onTouchBegan(touch: Touch): boolean {
-    this.clickNode = null;
-    this.dropNode = null;
     this.lastTouch = touch.getLocation();
     // Nothing is armed before the opening has bound the scene.
-    if (!this._bj) return false;
-    const location = touch.getLocation();
-    // The armed item, or (in the weeks whose trays allow it) any item picked up freely.
-    const item =
-      this._drop && this.getIsClickNode(this._drop, location) ? this._drop : this.getFreeDragItem(location);
-    if (item) {
-      HeadManager.getInstance().setMoveHeadVisible(false);
-      this.dropNode = item;
-      this.startStepDrag(touch, item);
-      const rub = this.rub;
-      if (rub && rub.tool === item) {
-        this.show_jindu2(rub.bar, 255);
-        if (rub.hint) rub.hint.active = true;
-      }
-      this.isDrop = false;
-      this.onDropMoved(touch);
-      return true;
+    if (!this._bj) {
+      this.clickNode = null;
+      this.dropNode = null;
+      return false;
     }
-    if (this._ClickNode && this.hitsClickNode(this._ClickNode, location)) {
-      this.clickNode = this._ClickNode;
-      return true;
+    // The armed item or a freely picked one starts a drag, else the armed tap or swipe node is hit;
+    // while a dotted line is live the scene takes every touch: the finger may start anywhere.
+    return super.onTouchBegan(touch);
+  }
+
+  /** Picking up the rubbing tool shows its bar and hint. */
+  protected onStepDragStarted(item: Node): void {
+    const rub = this.rub;
+    if (rub && rub.tool === item) {
+      this.show_jindu2(rub.bar, 255);
+      if (rub.hint) rub.hint.active = true;
     }
-    // While a dotted line is live the scene takes every touch: the finger may start anywhere.
-    return this.isTiShi;
   }
 
   onTouchMoved(touch: Touch): void {

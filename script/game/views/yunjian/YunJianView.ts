@@ -10,7 +10,14 @@ import { HuaiYunManager } from "../../manager/HuaiYunManager";
 import { RewardVideoManager } from "../../manager/RewardVideoManager";
 import { AD_parent } from "../economy/AD_parent";
 import { YUNJIAN_ZHOUSHU_LIST } from "../hub/CheckUpWeeks";
-import { checkUpCaption, checkUpTitle, pressPopupButton, setLabel } from "./CheckUpText";
+import {
+  checkUpCaption,
+  checkUpTitle,
+  pressFirstButton,
+  pressPopupButton,
+  setLabel,
+  takePressedButton,
+} from "./CheckUpText";
 
 /** Distance between two week cards on the strip. */
 export const CARD_SPACING = 440;
@@ -82,20 +89,11 @@ export class YunJianView extends DropView {
   }
 
   onTouchBegan(touch: Touch): boolean {
-    this.clickNode = null;
-    const location = touch.getLocation();
-    for (const node of [this.okBtn, this.guanBtn, this.you, this.zuo]) {
-      if (node && this.getIsClickNode(node, location)) {
-        this.clickNode = node;
-        return true;
-      }
-    }
-    return false;
+    return pressFirstButton(this, [this.okBtn, this.guanBtn, this.you, this.zuo], touch);
   }
 
   onTouchEnd(_touch: Touch): void {
-    const node = this.clickNode;
-    this.clickNode = null;
+    const node = takePressedButton(this);
     if (!node) return;
     if (node === this.okBtn) {
       const hideAd = Data_Static.isHideAD;
