@@ -182,6 +182,7 @@ export function drawSprite(ctx: Ctx, sprite: Sprite, info: DrawInfo): void {
       info.scale,
       plain,
       info.matrix,
+      info.upsideDown,
     );
   } else {
     const size = imageSize(image) ?? { width: frame.width, height: frame.height };

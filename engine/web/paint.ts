@@ -161,13 +161,15 @@ export function drawPlaceholder(
   plain = false,
   /** The context's transform, when the caller knows it (lets the copy land on whole pixels). */
   m?: readonly number[],
+  /** The canvas holds its rows upside down (a capture kept as a render target keeps it). */
+  upsideDown = false,
 ): void {
   if (!(w > 0.5 && h > 0.5)) return;
   const key = `${path}|${w}|${h}|${tint.r},${tint.g},${tint.b}|${plain ? 1 : 0}`;
   const paint = (c: Ctx) => paintPlaceholder(c, path, w, h, tint, plain);
   // The shape is symmetric but its name is not: a mirrored node (a bubble turned to face the other
   // way) gets its placeholder drawn mirrored back, so the name still reads left to right.
-  if (m && m[0]! * m[3]! - m[1]! * m[2]! > 0) {
+  if (m && readsMirrored(m, upsideDown)) {
     ctx.save();
     ctx.translate(2 * x + w, 0);
     ctx.scale(-1, 1);
@@ -176,6 +178,17 @@ export function drawPlaceholder(
     return;
   }
   drawCached(ctx, placeholders, key, x, y, w, h, scale, m, paint);
+}
+
+/**
+ * Whether a y-up local space drawn with the canvas transform `m` ends up mirrored for the one who
+ * looks at it. A canvas shown as it is runs y down, so an unmirrored node has a negative
+ * determinant; a canvas kept upside down is shown flipped back, which turns the sign around (its
+ * unmirrored nodes have a positive one). Turning alone never mirrors.
+ */
+export function readsMirrored(m: readonly number[], upsideDown = false): boolean {
+  const det = m[0]! * m[3]! - m[1]! * m[2]!;
+  return upsideDown ? det < 0 : det > 0;
 }
 
 /**

@@ -31,6 +31,11 @@ export interface DrawInfo {
   scale: number;
   /** Local space to canvas pixels (the context's transform when the drawer is called). */
   matrix: Affine;
+  /**
+   * The canvas keeps its rows upside down (a capture stored as a render target stores it) and is
+   * shown flipped back: what must read left to right checks its mirroring against that.
+   */
+  upsideDown: boolean;
 }
 
 export type Drawer<C extends Component = Component> = (ctx: Ctx, component: C, info: DrawInfo) => void;
@@ -102,6 +107,8 @@ export interface WalkOptions {
   time: number;
   /** Opacity the root inherits, 0 to 1; default 1. */
   alpha?: number;
+  /** The canvas keeps its rows upside down (see `DrawInfo.upsideDown`); default false. */
+  upsideDown?: boolean;
 }
 
 export interface DrawStats {
@@ -112,20 +119,27 @@ export interface DrawStats {
 /** Draws `root` and its subtree. */
 export function drawTree(ctx: Ctx, root: Node, options: WalkOptions): DrawStats {
   const stats: DrawStats = { nodes: 0, drawn: 0 };
-  walk(ctx, root, options.base, options.alpha ?? 1, options.group ?? null, options.time, stats);
+  const pass: Pass = {
+    group: options.group ?? null,
+    time: options.time,
+    upsideDown: options.upsideDown ?? false,
+    stats,
+  };
+  walk(ctx, root, options.base, options.alpha ?? 1, pass);
   ctx.globalAlpha = 1;
   return stats;
 }
 
-function walk(
-  ctx: Ctx,
-  node: Node,
-  parent: Affine,
-  parentAlpha: number,
-  group: string | null,
-  time: number,
-  stats: DrawStats,
-): void {
+/** What stays the same for every node of one drawing of a tree. */
+interface Pass {
+  group: string | null;
+  time: number;
+  upsideDown: boolean;
+  stats: DrawStats;
+}
+
+function walk(ctx: Ctx, node: Node, parent: Affine, parentAlpha: number, pass: Pass): void {
+  const { group, time, upsideDown, stats } = pass;
   if (!node.active) return;
   const alpha = parentAlpha * (node.opacity / 255);
   if (alpha <= 0) return;
@@ -151,14 +165,23 @@ function walk(
       if (!c.enabled) continue;
       const drawer = drawerFor(c);
       if (!drawer) continue;
-      info ??= { node, box, alpha, tint: node.color, time, scale: BitmapCache.bucket(m[0], m[1]), matrix: m };
+      info ??= {
+        node,
+        box,
+        alpha,
+        tint: node.color,
+        time,
+        scale: BitmapCache.bucket(m[0], m[1]),
+        matrix: m,
+        upsideDown,
+      };
       ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
       ctx.globalAlpha = alpha;
       drawer(ctx, c, info);
       stats.drawn++;
     }
   }
-  for (const child of drawOrder(node.children)) walk(ctx, child, m, alpha, group, time, stats);
+  for (const child of drawOrder(node.children)) walk(ctx, child, m, alpha, pass);
   if (mask) ctx.restore();
 }
 

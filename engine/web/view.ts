@@ -144,6 +144,6 @@ export function renderCapture(
   const parentToWorld: Affine = m ? [m.a, m.b, m.c, m.d, m.tx, m.ty] : [1, 0, 0, 1, 0, 0];
   const world = multiplyAffine(base, parentToWorld);
   // As the capture's own record does, the root starts fully opaque whatever its ancestors are.
-  drawTree(ctx, root, { base: world, group: texture.group, time });
+  drawTree(ctx, root, { base: world, group: texture.group, time, upsideDown: texture.flipY });
   return canvas;
 }

@@ -7,7 +7,7 @@ import { SpriteFrame } from "../../engine/resources/assets";
 import { RenderTexture } from "../../engine/drawables/renderTexture";
 import { boxOffCanvas, drawTree, registerDrawer, type Affine } from "../../engine/web/renderer";
 import { sourceRect } from "../../engine/web/drawers";
-import { BitmapCache, type Ctx } from "../../engine/web/paint";
+import { BitmapCache, readsMirrored, type Ctx } from "../../engine/web/paint";
 
 /** Marks a node as drawing something; the drawer below records what the renderer handed it. */
 class Probe extends Component {}
@@ -18,6 +18,8 @@ interface Seen {
   /** Where the node's local origin lands on the canvas. */
   at: [number, number];
   clipped: number;
+  /** Whether the node's drawing reaches the eye mirrored (a placeholder then mirrors its name back). */
+  mirrored: boolean;
 }
 
 let seen: Seen[] = [];
@@ -59,6 +61,7 @@ registerDrawer(Probe, (ctx, _c, info) => {
     alpha: Math.round(ctx.globalAlpha * 1000) / 1000,
     at: [t[4], t[5]],
     clipped: clipDepth,
+    mirrored: readsMirrored(info.matrix, info.upsideDown),
   });
 });
 
@@ -119,6 +122,29 @@ describe("walking the tree", () => {
     expect(at.child).toEqual([100, 690]);
     expect(at.mirrored).toEqual([-100, 750]);
     expect(at.grandchild).toEqual([-120, 745]);
+  });
+
+  // A capture kept upside down (as a render target keeps it) runs y up on its canvas and is shown
+  // flipped back: a node that is not mirrored must not read as mirrored there either.
+  it.each([
+    ["the screen", [2, 0, 0, -2, 0, 750], false],
+    ["an upside-down capture", [1, 0, 0, 1, -142, -385], true],
+    ["an upright capture", [1, 0, 0, -1, -142, 700], false],
+  ] as const)("tells mirrored nodes from turned ones when drawing to %s", (_, base, upsideDown) => {
+    const root = new Node("root");
+    probe("plain", root, { x: 200, y: 400 });
+    probe("turned", root, { angle: 180 });
+    const mirrored = probe("mirrored", root, { scaleX: -1 });
+    probe("mirroredTwice", mirrored, { scaleX: -1 });
+    probe("upsideDown", root, { scaleY: -1 });
+    drawTree(recordingContext(), root, { base: [...base], time: 0, upsideDown });
+    expect(Object.fromEntries(seen.map((s) => [s.name, s.mirrored]))).toEqual({
+      plain: false,
+      turned: false,
+      mirrored: true,
+      mirroredTwice: false,
+      upsideDown: true,
+    });
   });
 
   it("clips a masked node's own drawing and its subtree, and nothing after it", () => {
