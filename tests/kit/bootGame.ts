@@ -13,6 +13,7 @@ import type { SafeArea } from "../../engine/screen";
 import type { Size } from "../../engine/math";
 import type { SoundLogKind } from "../../engine/audio/index";
 import type { ResourceSource } from "../../engine/resources/source";
+import { findByPath } from "./findPath";
 import { TestHost, type RewardVideoMode } from "../../platform/test/TestHost";
 import { startGame } from "../../script/game/GameStart";
 import { loadGameModules } from "../../script/game/GameComponents";
@@ -108,28 +109,7 @@ export async function bootGame(options: BootOptions = {}): Promise<GameKit> {
 
   const scenes = () => SceneManager.getInstance();
 
-  const find = (path: string): Node | null => {
-    const names = path.split("/").filter(Boolean);
-    if (names.length === 0) return null;
-    const [first, ...rest] = names;
-    const starts: Node[] = [];
-    const walk = (node: Node) => {
-      for (const child of node.children) {
-        if (child.name === first) starts.push(child);
-        walk(child);
-      }
-    };
-    walk(engine.scene);
-    for (const start of starts) {
-      let node: Node | null = start;
-      for (const name of rest) {
-        node = node.getChildByName(name);
-        if (!node) break;
-      }
-      if (node) return node;
-    }
-    return null;
-  };
+  const find = (path: string): Node | null => findByPath(engine.scene, path);
 
   const need = (path: string): Node => {
     const node = find(path);

@@ -13,6 +13,7 @@ import { SceneManager } from "../../../script/private/manager/SceneManager";
 import { EventManager } from "../../../script/private/manager/EventManager";
 import { JinBiManager } from "../../../script/game/manager/JinBiManager";
 import { HuaiYunManager } from "../../../script/game/manager/HuaiYunManager";
+import { findByPath } from "../../kit/findPath";
 
 /** Where a node stands, in design coordinates (origin bottom-left, y up). */
 export interface NodeLook {
@@ -79,27 +80,7 @@ game.director.onError((error) =>
   caught.push(error instanceof Error ? (error.stack ?? error.message) : String(error)),
 );
 
-function findNode(path: string): Node | null {
-  const [first, ...rest] = path.split("/").filter(Boolean);
-  if (first === undefined) return null;
-  const starts: Node[] = [];
-  const walk = (node: Node): void => {
-    for (const child of node.children) {
-      if (child.name === first) starts.push(child);
-      walk(child);
-    }
-  };
-  walk(game.director.scene);
-  for (const start of starts) {
-    let node: Node | null = start;
-    for (const name of rest) {
-      node = node.getChildByName(name);
-      if (!node) break;
-    }
-    if (node) return node;
-  }
-  return null;
-}
+const findNode = (path: string): Node | null => findByPath(game.director.scene, path);
 
 function look(node: Node): NodeLook {
   const box = node.getLocalBox();
