@@ -51,6 +51,21 @@ export async function toMap(
   return kit;
 }
 
+/** The settlement popup: a wish met is shown first and taken with a tap, then OK, back to the map. */
+export async function takeReward(kit: GameKit): Promise<void> {
+  await kit.settle(1.5);
+  const popup = kit.need("jiesuanView");
+  const wish = popup.getChildByName("xiangfakuang");
+  if (wish?.active) {
+    kit.tap(wish);
+    await kit.settle(2);
+  }
+  const ok = popup.findDeep("okBtn")!;
+  for (let i = 0; i < 40 && ok.scaleX < 1; i++) await kit.settle(0.1);
+  kit.tap(ok);
+  await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
+}
+
 /** The count of achievement 10, which every finished meal adds to. */
 export function achievement10(): number {
   return ChengJiuManager.getInstance()

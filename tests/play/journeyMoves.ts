@@ -3,6 +3,7 @@
 import type { GameKit } from "../kit/bootGame";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { makeChicken, eatSalad } from "../meals/saladPlay";
+import { takeReward } from "../meals/mealScene";
 
 const S = SCENE_TYPE;
 const W5 = "yunjian_5";
@@ -56,21 +57,6 @@ export async function closeDonePrompt(kit: GameKit): Promise<void> {
   await kit.settle(1.5);
   kit.tap("yunjiantankuang/okBtn");
   await kit.settle(3);
-}
-
-/** The result popup: a wish met is taken first, then the OK button once it has come in. */
-export async function takeReward(kit: GameKit): Promise<void> {
-  await kit.settle(1.5);
-  const popup = kit.need("jiesuanView");
-  const wish = popup.getChildByName("xiangfakuang");
-  if (wish?.active) {
-    kit.tap(wish);
-    await kit.settle(2);
-  }
-  const ok = popup.findDeep("okBtn")!;
-  for (let i = 0; i < 40 && ok.scaleX < 1; i++) await kit.settle(0.1);
-  kit.tap(ok);
-  await kit.waitForScene(S.SCENE_TYPE_DITU);
 }
 
 /** The salad the mother wishes for, when her bubble shows it, else the salad from the panel. */

@@ -12,7 +12,7 @@ import { CaoZuoUIManager } from "../../script/game/manager/CaoZuoUIManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { HandClock } from "../hub/run";
 import { eatSalad, makeChicken, makeEgg, makeFruit, type Recipe } from "../meals/saladPlay";
-import { achievement10, toMap, WEEK_10 } from "../meals/mealScene";
+import { achievement10, takeReward, toMap, WEEK_10 } from "../meals/mealScene";
 
 afterEach(() => setCooldownClock(null));
 
@@ -40,18 +40,7 @@ const MAKE: Record<Recipe, (kit: GameKit) => Promise<void>> = {
 /** Eats, takes the base reward, and waits for the map. */
 async function eatAndSettle(kit: GameKit): Promise<void> {
   await eatSalad(kit);
-  await kit.settle(1.5);
-  const popup = kit.need("jiesuanView");
-  // A wish met is shown first and taken with a tap; then the OK button comes.
-  const wish = popup.getChildByName("xiangfakuang");
-  if (wish?.active) {
-    kit.tap(wish);
-    await kit.settle(2);
-  }
-  const ok = popup.findDeep("okBtn")!;
-  for (let i = 0; i < 40 && ok.scaleX < 1; i++) await kit.settle(0.1);
-  kit.tap(ok);
-  await kit.settle(1);
+  await takeReward(kit);
 }
 
 describe("a salad from the map back to the map", () => {
