@@ -15,7 +15,6 @@ import { ReaderManager } from "../../private/read/ReaderManager";
 import { BezierMaker, flightControl } from "../draw/BezierMaker";
 import { Hua } from "../base/Hua";
 import { MyNodeManager } from "./MyNodeManager";
-import { SoundManager } from "../../private/manager/SoundManager";
 
 /** Points of a flight's curve, and how long the whole flight along them takes. */
 export const FLIGHT_POINTS = 31;
@@ -330,11 +329,6 @@ export class EffectManager {
     if (dy > 0) target.y += visible.y + visible.height - box.y;
     if (dy < 0) target.y -= box.y + box.height - visible.y;
     return node.parent ? node.parent.convertToNodeSpaceAR(target) : target;
-  }
-
-  /** Scene changes call this: named effects are sound nodes, kept by the sound manager. */
-  stopAllEffects_new(): void {
-    SoundManager.getInstance().stopAllEffects_new();
   }
 }
 

@@ -159,9 +159,7 @@ export class BaseSceneManager {
       sound.stopAllEffects_new();
     });
     guarded(() => {
-      const heads = HeadManager.getInstance();
-      heads.removeAllMoveHead();
-      heads.removeAllClickHead();
+      HeadManager.getInstance().removeAll();
     });
     const nodes = NodeManager.getInstance();
     for (const layer of [MainLayer, UiLayer, EffectLayer, HeadLayer, HeadMaxLayer]) {
