@@ -7,7 +7,7 @@ import { bootGame, type GameKit } from "../kit/bootGame";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { DataManager } from "../../script/common/manager/DataManager";
 import { MyLayer } from "../../script/game/layer/MyLayer";
-import { playToPhoto, P } from "../yunjian/week5";
+import { playToPhoto, P } from "../checkups/week5";
 
 const S = SCENE_TYPE;
 

@@ -8,7 +8,7 @@ import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { EventManager } from "../../script/private/manager/EventManager";
 import { DataManager } from "../../script/common/manager/DataManager";
 import { MyLayer } from "../../script/game/layer/MyLayer";
-import { weekStore } from "../yunjian/store";
+import { weekStore } from "../checkups/store";
 
 const S = SCENE_TYPE;
 

@@ -6,6 +6,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadPrefab, type Prefab } from "../../engine/index";
 import { createHeadlessEngine, type HeadlessEngine } from "../kit/index";
 import { loadGameModules } from "../../script/game/GameComponents";
+import { declaredNodeTables } from "../../script/private/base/ViewNodes";
 
 const ROOT = join(import.meta.dirname, "../..");
 const RESOURCES = join(ROOT, "resources");
@@ -135,6 +136,50 @@ describe("prefabs", () => {
               problems.push(`${path}: path "${nodePath}" below "${holder.name}" (${file})`);
             }
           }
+        }
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+});
+
+describe("declared node tables", () => {
+  beforeAll(async () => {
+    const report = await loadGameModules();
+    expect(report.failed).toEqual([]);
+  });
+
+  /** Resolves a table path in raw prefab data, the way `resolveNodePath` does on live nodes. */
+  function resolveIn(root: PrefabEntry, path: string): boolean {
+    const bare = path.replace(/\?$/, "");
+    if (bare.startsWith("**/")) {
+      const name = bare.slice(3);
+      return [...walk(root)].some((node) => node !== root && node.name === name);
+    }
+    return resolves(root, bare);
+  }
+
+  it("resolve every required path in every prefab their view is attached to", () => {
+    const problems: string[] = [];
+    for (const table of declaredNodeTables()) {
+      for (const prefab of table.prefabs) {
+        const file = join(RESOURCES, `${prefab}.json`);
+        if (!prefabFiles.includes(file)) {
+          problems.push(`${table.view}: prefab "${prefab}" does not exist`);
+          continue;
+        }
+        const tree = JSON.parse(readFileSync(file, "utf8")) as PrefabEntry;
+        let viewRoot: PrefabEntry | undefined = tree;
+        for (const name of table.root.split("/").filter(Boolean)) {
+          viewRoot = viewRoot?.children?.find((child) => child.name === name);
+        }
+        if (!viewRoot) {
+          problems.push(`${table.view}: no view node "${table.root}" in ${prefab}`);
+          continue;
+        }
+        for (const path of Object.values(table.paths)) {
+          if (path.endsWith("?")) continue;
+          if (!resolveIn(viewRoot, path)) problems.push(`${table.view}: ${prefab} lacks "${path}"`);
         }
       }
     }

@@ -7,7 +7,7 @@ import { HeadManager } from "../../../common/manager/HeadManager";
 import { NodeManager } from "../../../common/manager/NodeManager";
 import { ParManager } from "../../../common/manager/ParManager";
 import { Data_Static } from "../../my_script/Data_Static";
-import { pressPopupButton } from "../yunjian/CheckUpText";
+import { pressPopupButton } from "../checkups/CheckUpText";
 import { EatingViewBase } from "./EatingViewBase";
 import { DressUpListView_hecha, PLATE_WORD } from "./DressUpListView_hecha";
 import { showTea } from "./Teas";

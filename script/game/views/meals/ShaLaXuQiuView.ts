@@ -13,7 +13,7 @@ import { JinBiManager } from "../../manager/JinBiManager";
 import { RewardVideoManager } from "../../manager/RewardVideoManager";
 import { AD_parent } from "../economy/AD_parent";
 import { addCoinBar, coinBar, openShopForShortage } from "../hub/ActivityContract";
-import { pressPopupButton } from "../yunjian/CheckUpText";
+import { pressPopupButton } from "../checkups/CheckUpText";
 
 /** The salad and tea containers of the bubble area. */
 export const SHALA_GROUP = "shala";

@@ -5,7 +5,7 @@ import { HeadManager } from "../../../common/manager/HeadManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
 import { DataManager } from "../../../common/manager/DataManager";
 import { Data_Static } from "../../my_script/Data_Static";
-import { pressPopupButton } from "../yunjian/CheckUpText";
+import { pressPopupButton } from "../checkups/CheckUpText";
 import { MakingViewBase, type DragStyle } from "./MakingViewBase";
 import { chickenStroke } from "./SaladChicken";
 import { carrotStroke, qiehuluobo } from "./SaladCarrot";

@@ -1,7 +1,7 @@
 // The check-up photo: which part of the render it keeps, which way up, and where it is kept.
 import { describe, expect, it } from "vitest";
 import { captureScene, Sprite, type Rect } from "../../engine/index";
-import { cropPhotoRect, photoFrameOf, showPhotoIn } from "../../script/game/views/yunjian/CheckUpPhoto";
+import { cropPhotoRect, photoFrameOf, showPhotoIn } from "../../script/game/views/checkups/CheckUpPhoto";
 import { MyLayer } from "../../script/game/layer/MyLayer";
 import { ButtonLayer } from "../../script/private/layer/ButtonLayer";
 import { UiLayer } from "../../script/private/layer/UiLayer";

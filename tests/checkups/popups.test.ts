@@ -7,7 +7,7 @@ import { EventManager } from "../../script/private/manager/EventManager";
 import { DataManager } from "../../script/common/manager/DataManager";
 import { HeadManager } from "../../script/common/manager/HeadManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
-import { stripX } from "../../script/game/views/yunjian/YunJianView";
+import { stripX } from "../../script/game/views/checkups/YunJianView";
 import { playToPhoto } from "./week5";
 import { weekStore } from "./store";
 

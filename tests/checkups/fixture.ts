@@ -3,9 +3,9 @@
 import { Node, registerComponent, Sprite } from "../../engine/index";
 import { createHeadlessEngine, type HeadlessEngine } from "../kit/index";
 import { addLayers, MainLayer } from "../../script/private/layer/index";
-import { YunJianSceneView } from "../../script/game/views/yunjian/YunJianSceneView";
+import { YunJianSceneView } from "../../script/game/views/checkups/YunJianSceneView";
 // The popups the scene opens name these views.
-import "../../script/game/views/yunjian/YunJianZhanShiView";
+import "../../script/game/views/checkups/YunJianZhanShiView";
 import "../../script/private/manager/LanguageChange";
 
 export function startLayers(): HeadlessEngine {

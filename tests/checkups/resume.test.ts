@@ -7,7 +7,7 @@ import { bootGame, type GameKit } from "../kit/bootGame";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { DataManager } from "../../script/common/manager/DataManager";
 import { MainLayer } from "../../script/private/layer/MainLayer";
-import { YunJianSceneView } from "../../script/game/views/yunjian/YunJianSceneView";
+import { YunJianSceneView } from "../../script/game/views/checkups/YunJianSceneView";
 import { box } from "./fixture";
 import { weekStore } from "./store";
 

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { Sprite } from "../../engine/index";
 import { HeadManager } from "../../script/common/manager/HeadManager";
-import { barFill } from "../../script/game/views/yunjian/YunJianSceneView";
+import { barFill } from "../../script/game/views/checkups/YunJianSceneView";
 import { MyLayer } from "../../script/game/layer/MyLayer";
 import { box, buildScene, startLayers, type TestScene } from "./fixture";
 
