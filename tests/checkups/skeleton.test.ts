@@ -165,3 +165,55 @@ describe("a swipe step", () => {
     world.expectNoErrors();
   });
 });
+
+describe("a ready-made tool", () => {
+  it("follows the finger in place of a copy, flies back and hides when let go, and is put away hidden", () => {
+    const world = startLayers();
+    const scene = buildScene();
+    const holder = box("tool", 0, 0, 0, 0);
+    const held = box("tool", 0, 0, 60, 60);
+    held.active = false;
+    holder.addChild(held);
+    const tip = box("point", -20, -20, 4, 4);
+    held.addChild(tip);
+    scene.bj.addChild(holder);
+    scene.view._tool = holder;
+    world.advance(0.1);
+    const done = armRub(scene, 0.01);
+    const from = world.pointOf(scene.tool);
+    const target = world.pointOf(scene.target);
+
+    world.touchStart(from.x, from.y);
+    expect(held.active).toBe(true);
+    expect(scene.tool.active).toBe(false);
+    expect(world.find("effect_layer/drop_view")).toBeNull();
+    // The tip is what counts: the finger on the target puts the tip 28 away, inside 60.
+    world.touchMove(target.x + 60, target.y + 60);
+    expect(scene.view.jindu_num).toBe(0);
+    world.touchMove(target.x + 20, target.y + 20);
+    expect(scene.view.jindu_num).toBeCloseTo(0.01);
+    expect(world.pointOf(held)).toEqual({ x: target.x + 20, y: target.y + 20 });
+    world.touchEnd(target.x, target.y);
+    // While it flies back no copy blocks a touch, and the hidden source cannot be taken.
+    world.touchStart(from.x, from.y);
+    world.touchEnd(from.x, from.y);
+    world.advance(0.4);
+    expect(held.active).toBe(false);
+    expect(scene.tool.active).toBe(true);
+    // A move of a new touch finds the hidden tool and leaves it be.
+    world.touchStart(20, 20);
+    world.touchMove(target.x + 20, target.y + 20);
+    world.touchEnd(20, 20);
+    expect(scene.view.jindu_num).toBeCloseTo(0.01);
+
+    world.touchStart(from.x, from.y);
+    expect(held.opacity).toBe(255);
+    for (let i = 0; i < 100; i++) world.touchMove(target.x + 20 + (i % 2), target.y + 20);
+    world.advance(0.5);
+    expect(done.full).toBe(1);
+    expect(held.isValid).toBe(true);
+    expect(held.active).toBe(false);
+    world.touchEnd(target.x, target.y);
+    world.expectNoErrors();
+  });
+});

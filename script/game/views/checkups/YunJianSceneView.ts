@@ -10,7 +10,7 @@ import {
   type Touch,
   type Vec2,
 } from "../../../../engine/index";
-import { DropView } from "../../../private/base/DropView";
+import { DROP_SOUND, DropView } from "../../../private/base/DropView";
 import { ButtonLayer } from "../../../private/layer/ButtonLayer";
 import { UiLayer } from "../../../private/layer/UiLayer";
 import { SoundManager } from "../../../private/manager/SoundManager";
@@ -50,6 +50,12 @@ export interface RubStep {
   hint?: Node | null;
   /** After each counted move, with the fill reached (a scale, an opacity, a gauge). */
   onCount?: (fill: number) => void;
+  /** A move of the held tool that did not count (outside the radius). */
+  onMissed?: () => void;
+  /** The tool is taken up (true) or let go before the bar is full (false): the step's own effects. */
+  onHold?: (held: boolean) => void;
+  /** Test the finger rather than the held tool's tip. */
+  atTouch?: boolean;
   /** The bar is full: put the tool away (`putAwayDropView`) and arm the next step. */
   onFull: () => void;
 }
@@ -78,6 +84,11 @@ export class YunJianSceneView extends DropView {
   protected lastTouch: Vec2 | null = null;
   /** The rub step armed now, if the armed drag is one. */
   protected rub: RubStep | null = null;
+  /**
+   * The holder of ready-made drag images ("tool"), in the scenes that have one: its child named like
+   * the item taken follows the finger in place of a copy, and stays in the holder when let go.
+   */
+  _tool: Node | null = null;
 
   onKaiShi(): void {
     this.scheduleOnce(() => this.opening(), this.openingDelay);
@@ -147,11 +158,13 @@ export class YunJianSceneView extends DropView {
   private rubMove(step: RubStep, touch: Touch): void {
     const view = this.getDropingView();
     if (!view) return;
-    const point = this.getStepTestPoint(view, touch);
+    const point = step.atTouch ? touch.getLocation() : this.getStepTestPoint(view, touch);
     if (this.getIsClickNodeCircle(step.target, point, step.radius)) {
       if (step.sound) SoundManager.getInstance().playEffect_new(step.sound);
       this.addJindu(step.amount, barFill(step.bar), "fillRange", () => this.rubFull(step));
       step.onCount?.(this.jindu_num);
+    } else {
+      step.onMissed?.();
     }
     this.onDropMoved(touch);
   }
@@ -168,15 +181,22 @@ export class YunJianSceneView extends DropView {
   }
 
   /**
-   * The held tool leaves: the drag view slides out to the right in 0.3 s and is removed, so touches
-   * reach the scene again. `then` runs when it is gone.
+   * The held tool leaves: the drag view slides out to the right in 0.3 s and is removed (a
+   * ready-made image only hides in its holder, unless `remove`), so touches reach the scene again.
+   * `then` runs when it is gone.
    */
-  putAwayDropView(then?: () => void): void {
+  putAwayDropView(then?: () => void, remove = false): void {
     const view = this._dropingView;
     this._dropingView = null;
-    if (!view?.isValid || !view.parent) {
-      if (view?.isValid) view.destroy();
+    const done = (): void => {
+      if (view?.isValid) {
+        if (this.isHandHeld(view) && !remove) view.active = false;
+        else view.destroy();
+      }
       then?.();
+    };
+    if (!view?.isValid || !view.parent) {
+      done();
       return;
     }
     Tween.stopAllByTarget(view);
@@ -184,11 +204,76 @@ export class YunJianSceneView extends DropView {
       x: designSize.width + view.width,
       y: view.worldPosition.y,
     });
+    tween(view).to(0.3, { x: away.x }).call(done).start();
+  }
+
+  // ---- ready-made drag images ---------------------------------------------------------------------
+
+  /** The ready-made image that follows the finger when `item` is taken, if the scene has one. */
+  protected getHandHeldTool(item: Node): Node | null {
+    return this._tool?.getChildByName(item.name) ?? null;
+  }
+
+  /** Whether `view` is one of the ready-made images (it lives in the scene, not in the effect layer). */
+  isHandHeld(view: Node | null | undefined): boolean {
+    return !!view && !!this._tool && view.parent === this._tool;
+  }
+
+  protected startStepDrag(touch: Touch, item: Node): void {
+    const tool = this.getHandHeldTool(item);
+    if (!tool) {
+      // A ready-made image left hidden by an earlier fly-back stays in its holder; a copy is made.
+      if (this.isHandHeld(this._dropingView)) this._dropingView = null;
+      this.onDropBegan(touch);
+      return;
+    }
+    SoundManager.getInstance().playEffect(DROP_SOUND);
+    Tween.stopAllByTarget(tool);
+    tool.active = true;
+    tool.opacity = 255;
+    this._dropingView = tool;
+    this.hideSourceWhileHeld(item);
+  }
+
+  /** The source of a ready-made image while it is held; most hide. */
+  protected hideSourceWhileHeld(item: Node): void {
+    item.active = false;
+  }
+
+  /** The source shows again once its ready-made image is back. */
+  protected showSourceAgain(item: Node): void {
+    item.active = true;
+    const shadow = this.getYingZi(item);
+    if (shadow) shadow.active = true;
+  }
+
+  /**
+   * Lets go of a drag that did not count. A ready-made image flies back over its source in 0.3 s at
+   * opacity 100 and hides there; it stays the drag view, hidden, so moves (which need a shown drag
+   * view) leave it alone. A copy flies back as every copy does.
+   */
+  onDropEnded(touch?: Touch): void {
+    const view = this._dropingView;
+    const source = this._dropNode;
+    if (!view || !this.isHandHeld(view)) {
+      super.onDropEnded(touch);
+      return;
+    }
+    if (!source?.isValid || !view.parent) {
+      view.active = false;
+      this._dropNode = null;
+      if (source?.isValid) this.showSourceAgain(source);
+      return;
+    }
+    const home = view.parent.convertToNodeSpaceAR(source.worldPosition);
+    Tween.stopAllByTarget(view);
     tween(view)
-      .to(0.3, { x: away.x })
+      .to(0.3, { x: home.x, y: home.y, opacity: 100 })
       .call(() => {
-        view.destroy();
-        then?.();
+        view.active = false;
+        // No copy blocks touches meanwhile: a new touch may already have cleared `dropNode`.
+        if (this._dropNode === source) this._dropNode = null;
+        if (source.isValid) this.showSourceAgain(source);
       })
       .start();
   }
@@ -214,6 +299,7 @@ export class YunJianSceneView extends DropView {
     if (rub && rub.tool === item) {
       this.show_jindu2(rub.bar, 255);
       if (rub.hint) rub.hint.active = true;
+      rub.onHold?.(true);
     }
   }
 
@@ -236,6 +322,7 @@ export class YunJianSceneView extends DropView {
       this.show_jindu2(rub.bar, 0);
       if (rub.hint) rub.hint.active = false;
       if (rub.sound) SoundManager.getInstance().stopEffect_new(rub.sound);
+      rub.onHold?.(false);
     }
     super.onTouchEnd(touch);
   }
