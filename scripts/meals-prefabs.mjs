@@ -3,32 +3,8 @@
 // Run: node scripts/meals-prefabs.mjs
 // The trees are large and many steps address children by index, so they are built here rather than
 // edited by hand. Layout is for the 1334 x 750 design screen, origin at its centre.
-import { writeFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-import { resolve } from "node:path";
+import { hidden, n, writePrefabs } from "./prefab-nodes.mjs";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-
-/** A node entry; `pic` adds a sprite of that picture at the node's size. */
-function n(name, opts = {}, children = []) {
-  const { pic, fill, label, comps, scale, ...fields } = opts;
-  const node = { name, ...fields };
-  if (scale !== undefined) Object.assign(node, { scaleX: scale, scaleY: scale });
-  const components = [];
-  if (pic) {
-    const sprite = { type: "Sprite", frame: pic, sizeMode: "custom" };
-    if (fill !== undefined)
-      Object.assign(sprite, { spriteType: "filled", fillType: "horizontal", fillRange: fill });
-    components.push(sprite);
-  }
-  if (label) components.push({ type: "Label", string: label, fontSize: 22 });
-  if (comps) components.push(...comps);
-  if (components.length) node.components = components;
-  if (children.length) node.children = children;
-  return node;
-}
-
-const hidden = { active: false };
 const P = (dir, name) => `png/${dir}/${name}`;
 const Z = (name) => P("shalazhizuo", name);
 
@@ -600,14 +576,7 @@ function eatingScene() {
   );
 }
 
-function count(node) {
-  return 1 + (node.children ?? []).reduce((s, c) => s + count(c), 0);
-}
-
-for (const [file, tree] of [
+writePrefabs([
   ["resources/prefabs/scence/shalazhizuo.json", makingScene()],
   ["resources/prefabs/scence/shalachi.json", eatingScene()],
-]) {
-  writeFileSync(resolve(root, file), JSON.stringify(tree, null, 1) + "\n");
-  console.log(`${file}: ${count(tree)} nodes`);
-}
+]);

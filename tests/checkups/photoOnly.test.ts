@@ -38,7 +38,6 @@ describe("the stand-in check-up", () => {
     [8, "yunjian_6", "two little heartbeats"],
     [12, "yunjian_12", "getting bigger"],
     [16, "yunjian_6", "Tang screening"],
-    [20, "yunjian_20", "moving for the first time"],
     [24, "yunjian_6", "blood sugar"],
     [28, "yunjian_6", "comprehensive birth inspection"],
     [32, "yunjian_12", "eat more vegetables"],
@@ -75,8 +74,8 @@ describe("the stand-in check-up", () => {
   });
 
   it("the camera takes no tap before it is armed, and one photo once it is", async () => {
-    const kit = await checkUp(20);
-    const button = kit.need("yunjian_20/paizhaoBtn");
+    const kit = await checkUp(24);
+    const button = kit.need("yunjian_6/paizhaoBtn");
     kit.tap(button);
     for (let waited = 0; button.scaleX < 1 && waited < 3; waited += 0.05) await kit.settle(0.05);
     // Popped in, but its hand and its tap come half a second later.

@@ -11,6 +11,7 @@ import { ChengJiuManager } from "../../script/game/manager/ChengJiuManager";
 import { setCooldownClock } from "../../script/game/manager/Cooldowns";
 import { YUNJIAN_ZHOUSHU_LIST } from "../../script/game/views/hub/CheckUpWeeks";
 import { HandClock } from "../hub/run";
+import { laterCheckUp } from "../checkups/laterWeeks";
 import { closeDonePrompt, fromTitle, playPhotoCheckUp, playSalad, playWeek5 } from "./journeyMoves";
 
 const S = SCENE_TYPE;
@@ -50,7 +51,7 @@ describe("a whole pregnancy from a new game", () => {
         // Due: the prompt shows the week's card and waits for the child to go in.
         await kit.settle(1);
         expect(kit.need("yunjiantankuang/di/zhou").active, `week ${week}`).toBe(true);
-        checkUps.push({ week, title: await playPhotoCheckUp(kit) });
+        checkUps.push({ week, title: await (laterCheckUp(week) ?? playPhotoCheckUp)(kit) });
         expect(kit.store()["Data__isWanChengZhou"], `week ${week}`).toBe(String(week));
         await closeDonePrompt(kit);
         expect(kit.find("yunjiantankuang"), `week ${week}`).toBeNull();

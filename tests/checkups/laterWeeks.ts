@@ -1,0 +1,112 @@
+// The check-ups of weeks 12, 20, 32, 36 and 39 played the way a child does, with real touches on the
+// virtual clock: each up to its photo popup. Shared by the week tests and the whole-game journey.
+import type { GameKit } from "../kit/bootGame";
+import type { Node } from "../../engine/index";
+import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
+
+const S = SCENE_TYPE;
+
+/** Runs the clock in small steps until `done` holds; throws naming `what` after `timeout` seconds. */
+export async function until(kit: GameKit, what: string, done: () => boolean, timeout = 10): Promise<void> {
+  for (let waited = 0; !done(); waited += 0.05) {
+    if (waited > timeout) throw new Error(`waited ${timeout}s for ${what}; scene ${kit.sceneType()}`);
+    await kit.settle(0.05);
+  }
+}
+
+/** A point `dx`, `dy` away from a node's box centre, in design coordinates. */
+export function near(kit: GameKit, target: string | Node, dx = 0, dy = 0): { x: number; y: number } {
+  const p = kit.pointOf(typeof target === "string" ? kit.need(target) : target);
+  return { x: p.x + dx, y: p.y + dy };
+}
+
+/** The map's due prompt: its title as the child saw it, then into the scene. */
+export async function enterFromPrompt(kit: GameKit): Promise<string | null> {
+  const title = kit.textOf(kit.need("yunjiantankuang/zhou_label"));
+  kit.tap("yunjiantankuang/di");
+  await kit.waitForScene(S.SCENE_TYPE_YUNJIAN);
+  return title;
+}
+
+/** Waits for the camera to be armed and takes the photo; the popup is then up. */
+export async function takePhoto(kit: GameKit, scene: string): Promise<void> {
+  const button = kit.need(`${scene}/paizhaoBtn`);
+  await until(kit, "the camera", () => button.scaleX === 1);
+  await kit.settle(0.6);
+  kit.tap(button);
+  await until(kit, "the photo popup", () => !!kit.find("yunjianzhanshi"));
+  await kit.settle(0.3);
+}
+
+// ---- week 20 ------------------------------------------------------------------------------------
+
+export const W20 = "yunjian_20";
+
+/**
+ * `strokes` strokes on the knob in one touch: the finger goes back and forth along a line out from
+ * the knob's centre, which changes its distance from the knob's centre lines by far more than the
+ * stroke threshold whatever angle the knob has turned to. Leaves the finger down unless `release`.
+ */
+export function turnKnob(kit: GameKit, strokes: number, release = true): void {
+  const knob = kit.need(`${W20}/bj/caozuoqipao/tiaojianmianban/zhuan`);
+  const inner = near(kit, knob, 0, 15);
+  const outer = near(kit, knob, 0, 55);
+  kit.touchStart(inner.x, inner.y);
+  for (let i = 0; i < strokes; i++) {
+    kit.touchMove(outer.x, outer.y);
+    kit.touchMove(inner.x, inner.y);
+  }
+  if (release) kit.touchEnd(inner.x, inner.y);
+}
+
+/**
+ * The hand to the belly and `moves` moves there, `off` from its centre (counted while within 60):
+ * the first move lands on the spot, the others go back and forth across it.
+ */
+export function rubBelly(
+  kit: GameKit,
+  moves: number,
+  options: { off?: number; release?: boolean } = {},
+): void {
+  const belly = `${W20}/bj/huadong`;
+  const off = options.off ?? 30;
+  const spots = Array.from({ length: moves }, (_, i) => near(kit, belly, i % 2 ? -off : off, 0));
+  kit.drag(`${W20}/bj/ui/shou`, spots, { steps: 1, release: options.release });
+}
+
+/** Week 20 from the scene's start to the photo popup. */
+export async function playWeek20(kit: GameKit): Promise<void> {
+  const radio = kit.need(`${W20}/bj/ui/shouyinji`);
+  await until(kit, "the radio armed", () => kit.isShown(radio) && kit.sounds().includes("sound2/23需求气泡"));
+  await kit.settle(0.4);
+  kit.drag(radio, `${W20}/bj/shouyinji_point`);
+  const hint = kit.need(`${W20}/bj/caozuoqipao/xuanzhuan_animi`);
+  await until(kit, "the knob armed", () => hint.active);
+  turnKnob(kit, 89);
+  await until(kit, "the hand armed", () => kit.isShown(kit.need(`${W20}/bj/xiangfakuang/shou`)));
+  await kit.settle(0.5);
+  rubBelly(kit, 100);
+  await takePhoto(kit, W20);
+}
+
+// ---- from the map's prompt back to the map -------------------------------------------------------
+
+const PLAYS: Readonly<Record<number, (kit: GameKit) => Promise<void>>> = {
+  20: playWeek20,
+};
+
+/**
+ * The check-up of `week` from the map's due prompt through its scene and photo back to the map, for
+ * the weeks played here; null for the others. The play answers the title the prompt showed.
+ */
+export function laterCheckUp(week: number): ((kit: GameKit) => Promise<string | null>) | null {
+  const play = PLAYS[week];
+  if (!play) return null;
+  return async (kit) => {
+    const title = await enterFromPrompt(kit);
+    await play(kit);
+    kit.tap("yunjianzhanshi/okBtn");
+    await kit.waitForScene(S.SCENE_TYPE_DITU);
+    return title;
+  };
+}
