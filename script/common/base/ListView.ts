@@ -58,8 +58,8 @@ export class ListView extends BaseListView implements ItemOwnerList {
   /** Builds one category of items, then shows the strip (a single item hides the list instead). */
   onAddList(_category?: number | string): void {}
 
-  /** Fits an item to its cell; lists with unusual pictures override it. */
-  adaption_icon(_item: ListIconView): void {}
+  /** Fits an item's loaded picture to its cell; the lists that need it override it. */
+  adaption_icon(_item: ListIconView, _picture?: Node, _width?: number): void {}
 
   /** Lays the items out as the strip, replacing what was there; each item gets its lock tag and badge. */
   addIconView(
@@ -76,10 +76,9 @@ export class ListView extends BaseListView implements ItemOwnerList {
       item.listView = this;
       item.setContentSize(size, size);
       if (direction === LIST_DIRECTION.LIST_DIRECTION_VERTICAL) item.setPosition(0, -i * size);
-      else item.setPosition(-this.node.width / 2 + size / 2 + i * size, 0);
+      else item.setPosition(-this.stripWindow().width / 2 + size / 2 + i * size, 0);
       content.addChild(item);
       this.tagItem(item);
-      this.adaption_icon(item);
     });
   }
 
@@ -121,14 +120,14 @@ export class ListView extends BaseListView implements ItemOwnerList {
   playEndSlideStart(): void {
     const content = this.content();
     Tween.stopAllByTarget(content);
-    content.x = this.node.width;
+    content.x = this.stripWindow().width;
     tween(content).to(SLIDE_IN_SECONDS, { x: 0 }, { easing: "sineOut" }).set({ x: 0 }).start();
   }
 
   // ---- touches: a tap chooses, a drag scrolls the strip ----
 
   onTouchBegan(touch: Touch): boolean {
-    if (!this.node.activeInHierarchy || !this.node.hitTest(touch.getLocation())) return false;
+    if (!this.node.activeInHierarchy || !this.stripWindow().hitTest(touch.getLocation())) return false;
     this.touchStart = touch.getLocation();
     this.stripStart = this.content().x;
     this.moved = false;
@@ -142,7 +141,7 @@ export class ListView extends BaseListView implements ItemOwnerList {
     if (Math.abs(at.x - start.x) > TAP_SLOP || Math.abs(at.y - start.y) > TAP_SLOP) this.moved = true;
     if (!this.moved || this.direction === LIST_DIRECTION.LIST_DIRECTION_VERTICAL) return;
     const content = this.content();
-    const overflow = Math.max(0, this.getItems().length * this.iconSize - this.node.width);
+    const overflow = Math.max(0, this.getItems().length * this.iconSize - this.stripWindow().width);
     content.x = Math.max(-overflow, Math.min(0, this.stripStart + (at.x - start.x)));
   }
 
@@ -152,12 +151,25 @@ export class ListView extends BaseListView implements ItemOwnerList {
     if (tapped) this.decodeClick(touch);
   }
 
+  /**
+   * The strip's items live in "content", a child of the list or of its window "view" (which may clip
+   * the strip, leaving room beside it for the list's own buttons).
+   */
   private content(): Node {
     if (!this._contentNode || !this._contentNode.isValid) {
-      this._contentNode = this.node.getChildByName("content") ?? new Node("content");
+      this._contentNode =
+        this.node.getChildByName("content") ??
+        this.node.getChildByName("view")?.getChildByName("content") ??
+        new Node("content");
       if (!this._contentNode.parent) this.node.addChild(this._contentNode);
     }
     return this._contentNode;
+  }
+
+  /** The part of the list the strip shows in and takes touches on. */
+  stripWindow(): Node {
+    const parent = this.content().parent;
+    return parent && parent !== this.node ? parent : this.node;
   }
 }
 

@@ -8,35 +8,91 @@ const SLIDE_SECONDS = 0.3;
 /** The child of a tab that shows it is the chosen one, when the tab has one. */
 export const XUANZHONG = "xuanzhong";
 
+/** The bar's node holding its pages of tabs. */
+export const TOOL_PAGES = "tool";
+/** The paging arrows, looked for inside the bar itself (a scene may use the same names). */
+export const PAGE_LEFT = "zuo";
+export const PAGE_RIGHT = "you";
+
 /**
- * The tab bars of the wardrobes: a tap on one of the bar's tabs (its direct children) calls
- * `onToolClick()` with `clickNode` set to that tab; the bar slides in from and out to a side.
+ * The tab bars: a tap on a tab calls `onToolClick()` with `clickNode` set to that tab; the bar slides
+ * in from and out to a side. A bar with a node "tool" keeps its tabs on pages (the children of
+ * "tool"), one page shown at a time unless `isAllPage`, turned by its arrows "zuo" and "you"; a bar
+ * without one has its tabs as its direct children.
  */
 export class MyMoveToolView extends ToolView {
-  /** Every tab fits on the bar (no paging). */
-  isAllPage = false;
+  /** Every page is shown at once (no paging). */
+  isAllPage: boolean | number = false;
   /** The chosen tab. */
   xuanZhongNode: Node | null = null;
+  /** The page shown. */
+  page = 0;
   private home: { x: number; y: number } | null = null;
+
+  onEnter(): void {
+    this.showPage(0);
+  }
+
+  /** The pages of tabs; none for a bar whose tabs are its children. */
+  pages(): Node[] {
+    return [...(this.node.getChildByName(TOOL_PAGES)?.children ?? [])];
+  }
+
+  /** Every tab of every page (or the bar's children). */
+  tabs(): Node[] {
+    const pages = this.pages();
+    if (!this.node.getChildByName(TOOL_PAGES)) return [...this.node.children];
+    return pages.flatMap((page) => [...page.children]);
+  }
+
+  /** Shows page `index` alone (all of them when `isAllPage`), and the arrows that lead somewhere. */
+  showPage(index: number): void {
+    const pages = this.pages();
+    this.page = Math.max(0, Math.min(index, pages.length - 1));
+    const all = Boolean(this.isAllPage) || pages.length < 2;
+    pages.forEach((page, i) => (page.active = all || i === this.page));
+    const left = this.arrow(PAGE_LEFT);
+    const right = this.arrow(PAGE_RIGHT);
+    if (left) left.active = !all && this.page > 0;
+    if (right) right.active = !all && this.page < pages.length - 1;
+  }
 
   /** The tab under the location, front-most first. */
   tabAt(location: { x: number; y: number }): Node | null {
-    const tabs = [...this.node.children].reverse();
+    const tabs = this.tabs().reverse();
     return tabs.find((tab) => isTappable(tab) && tab.hitTest(location)) ?? null;
   }
 
   onTouchBegan(touch: Touch): boolean {
     if (!this.node.activeInHierarchy) return false;
-    const tab = this.tabAt(touch.getLocation());
-    this.clickNode = tab;
-    return tab !== null;
+    const at = touch.getLocation();
+    const arrow = [this.arrow(PAGE_LEFT), this.arrow(PAGE_RIGHT)].find(
+      (a) => a !== null && isTappable(a) && a.hitTest(at),
+    );
+    const hit = arrow ?? this.tabAt(at);
+    this.clickNode = hit;
+    return hit !== null;
   }
 
   onTouchEnd(touch: Touch): void {
-    const tab = this.clickNode;
-    if (!tab || this.tabAt(touch.getLocation()) !== tab) return;
-    this.choose(tab);
+    const hit = this.clickNode;
+    if (!hit || !hit.isValid || !hit.hitTest(touch.getLocation())) return;
+    if (hit === this.arrow(PAGE_LEFT) || hit === this.arrow(PAGE_RIGHT)) {
+      this.onPageTurn(hit === this.arrow(PAGE_LEFT) ? -1 : 1);
+      return;
+    }
+    if (this.tabAt(touch.getLocation()) !== hit) return;
+    this.choose(hit);
     this.onToolClick();
+  }
+
+  /** An arrow was tapped: the next or the previous page. */
+  onPageTurn(step: number): void {
+    this.showPage(this.page + step);
+  }
+
+  private arrow(name: string): Node | null {
+    return this.node.findDeep(name);
   }
 
   /** Marks the tab as the chosen one (and only it). */

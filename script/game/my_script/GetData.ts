@@ -136,7 +136,8 @@ export function readMamaRecord(): MotherOutfitRecord {
   return defaultMotherOutfit();
 }
 
-function currentBelly(): BellyState {
+/** The mother's belly now: the week and whether the twins are born. */
+export function currentBelly(): BellyState {
   const huaiyun = HuaiYunManager.getInstance();
   return { week: huaiyun.current_zhoushu, born: huaiyun.isChuSheng };
 }

@@ -28,7 +28,7 @@ import { ChengJiuManager } from "../../manager/ChengJiuManager";
 import { addCoinBar } from "./ActivityContract";
 import { isCheckUpDue, YUNJIAN_ZHOUSHU_LIST } from "./CheckUpWeeks";
 import { playBirthShow } from "./BirthShow";
-import { drawStoredRoom } from "./RoomLook";
+import { drawStoredRoom } from "../dressup/RoomSlots";
 
 /** Store key of the babies' dress-up button: absent, "1" introduced (badge shown), "2" opened once. */
 export const BAOBAO_BTN_KEY = "baobaoBtn_save";

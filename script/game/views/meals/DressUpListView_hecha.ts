@@ -1,7 +1,7 @@
 import { registerComponent, tween, Tween, type Node } from "../../../../engine/index";
-import { ListView, LIST_DIRECTION } from "../../../common/base/ListView";
 import { MyListIconView } from "../../../common/base/MyListIconView";
 import { MainLayer } from "../../../private/layer/MainLayer";
+import { DressUpListBase, type ItemListLook } from "../dressup/DressUpListBase";
 
 /** Plates of cookies, "quqi_1" to "quqi_6"; their locks come from the plate table. */
 export const PLATE_COUNT = 6;
@@ -60,36 +60,31 @@ function plateRestY(plate: Node): number {
   return y;
 }
 
-/** The cookie-plate picker of the tea-drinking screen: one row of six plates. */
-export class DressUpListView_hecha extends ListView {
-  onAddList(_category?: number | string): void {
-    const items: DressUpListIconView_hecha[] = [];
-    for (let n = 1; n <= PLATE_COUNT; n++) {
-      const item = new DressUpListIconView_hecha();
-      const name = `${PLATE_WORD}_${n}`;
-      item.setIconName(name);
-      item.setIconNum(n);
-      item.iconStyle = 1;
-      item.addBgFile(PLATE_TILE, PLATE_CELL, PLATE_CELL);
-      item.addFile(`${PLATE_PICTURES}${name}`, this, (picture) => fitInCell(picture));
-      items.push(item);
-    }
-    if (items.length <= 1) {
-      this.onListVisible(false);
-      return;
-    }
-    this.addIconView(items, LIST_DIRECTION.LIST_DIRECTION_HORIZONTAL, PLATE_CELL);
-    this.onListVisible(true);
-    // Parked off to the right until it slides in, so it does not flash at its place first.
-    if (this._contentNode) this._contentNode.x = this.node.width;
-    this.scheduleOnce(() => this.playEndSlideStart(), SLIDE_IN_DELAY);
-  }
-}
+/** The cookie-plate picker of the tea-drinking screen: one row of six plates, sliding in late. */
+export class DressUpListView_hecha extends DressUpListBase {
+  readonly look: ItemListLook = {
+    background: PLATE_TILE,
+    backgroundWidth: PLATE_CELL,
+    backgroundHeight: PLATE_CELL,
+    cell: PLATE_CELL,
+    iconWidth: PLATE_CELL,
+    picture: (word, n) => `${PLATE_PICTURES}${word}_${n}`,
+    fit: "always",
+    markerDelay: null,
+    slideDelay: SLIDE_IN_DELAY,
+  };
 
-/** A plate picture fits its cell with a small margin. */
-function fitInCell(picture: Node): void {
-  const size = Math.max(picture.width, picture.height);
-  if (size > 0) picture.setScale(Math.min(1, (PLATE_CELL - 20) / size));
+  categoryWord(): string {
+    return PLATE_WORD;
+  }
+
+  itemCount(): number {
+    return PLATE_COUNT;
+  }
+
+  makeItem(): MyListIconView {
+    return new DressUpListIconView_hecha();
+  }
 }
 
 registerComponent("DressUpListView_hecha", DressUpListView_hecha);

@@ -1,0 +1,120 @@
+// Writes the dress-up prefabs (generated; edit this script, not the output):
+//   resources/prefabs/huanzhuang_ui.json, huanzhuangbaobao_ui.json (the wardrobes' tab bars),
+//   resources/prefabs/huanzhuang_list.json, huanzhuangbaobao_list.json, zhuangxiu_list.json (the lists),
+//   resources/prefabs/scence/huanzhuang.json, scence/huanzhuang_baobao.json (the wardrobe scenes).
+// Run: node scripts/dressup-prefabs.mjs
+// Layout is for the 1334 x 750 design screen, origin at its centre.
+import { writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { resolve } from "node:path";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+
+/** A node entry; `pic` adds a sprite of that picture at the node's size. */
+function n(name, opts = {}, children = []) {
+  const { pic, label, comps, scale, ...fields } = opts;
+  const node = { name, ...fields };
+  if (scale !== undefined) Object.assign(node, { scaleX: scale, scaleY: scale });
+  const components = [];
+  if (pic) components.push({ type: "Sprite", frame: pic, sizeMode: "custom" });
+  if (label) components.push({ type: "Label", string: label, fontSize: 40, overflow: "shrink" });
+  if (comps) components.push(...comps);
+  if (components.length) node.components = components;
+  if (children.length) node.children = children;
+  return node;
+}
+
+const hidden = { active: false };
+const UI = "png/huanzhuang_ui";
+
+/** A tab: its highlight first (hidden), then its picture as the second child. */
+function tab(word, x, pictures) {
+  return n(word, { x, width: 150, height: 150 }, [
+    n("xuanzhong", { width: 170, height: 170, pic: `${UI}/xuanzhong`, color: "#fff59d", ...hidden }),
+    n("icon", { width: 120, height: 120, pic: `${pictures}/${word}/${word}_1`, color: "#f8bbd0" }),
+  ]);
+}
+
+/** A tab bar along the bottom: two pages of tabs under "tool", with its paging arrows. */
+function toolBar(name, component, pages, pictures) {
+  const page = (words, i) =>
+    n(
+      `page_${i + 1}`,
+      { width: 1000, height: 150 },
+      words.map((w, k) => tab(w, (k - (words.length - 1) / 2) * 250, pictures)),
+    );
+  return n(
+    name,
+    {
+      y: -280,
+      width: 1180,
+      height: 180,
+      pic: `${UI}/tool_di`,
+      color: "#ffe0b2",
+      comps: [{ type: component }],
+    },
+    [
+      n("tool", { width: 1000, height: 150 }, pages.map(page)),
+      n("zuo", { x: -545, width: 70, height: 110, pic: `${UI}/zuo`, color: "#ffb74d" }),
+      n("you", { x: 545, width: 70, height: 110, pic: `${UI}/you`, color: "#ffb74d" }),
+    ],
+  );
+}
+
+/** An item list along the bottom: the strip's window (clipped) and, with `close`, its close button. */
+function itemList(name, component, { tile, close }) {
+  return n(
+    name,
+    {
+      y: -280,
+      width: 1180,
+      height: 180,
+      pic: `${tile}/list_di`,
+      color: "#ffe0b2",
+      comps: [{ type: component }],
+    },
+    [
+      n("view", { x: close ? -55 : 0, width: close ? 1030 : 1120, height: 160, comps: [{ type: "Mask" }] }, [
+        n("content", { width: close ? 1030 : 1120, height: 160 }),
+      ]),
+      ...(close
+        ? [n("closeBtn", { x: 530, width: 100, height: 100, pic: `${UI}/closeBtn`, color: "#ef9a9a" })]
+        : []),
+    ],
+  );
+}
+
+const MOTHER_PAGES = [
+  ["lianyiqun", "shangyi", "xiayi", "waitao"],
+  ["weijin", "maozi", "xie"],
+];
+const BABY_PAGES = [
+  ["naizui", "ts", "ts2", "wanju"],
+  ["wazi", "weibox", "yifu"],
+];
+
+const prefabs = {
+  "prefabs/huanzhuang_ui": toolBar("huanzhuang_ui", "DressUpToolView_huanzhuang", MOTHER_PAGES, UI),
+  "prefabs/huanzhuangbaobao_ui": toolBar(
+    "huanzhuangbaobao_ui",
+    "DressUpToolView_huanzhuangbaobao",
+    BABY_PAGES,
+    "png/huanzhuang_baobao_ui",
+  ),
+  "prefabs/huanzhuang_list": itemList("huanzhuang_list", "DressUpListView_huanzhuang", {
+    tile: UI,
+    close: true,
+  }),
+  "prefabs/huanzhuangbaobao_list": itemList("huanzhuangbaobao_list", "DressUpListView_huanzhuangbaobao", {
+    tile: UI,
+    close: true,
+  }),
+  "prefabs/zhuangxiu_list": itemList("zhuangxiu_list", "DressUpListView_zhuangxiu", {
+    tile: "png/zhuangxiu_ui",
+    close: false,
+  }),
+};
+
+for (const [path, tree] of Object.entries(prefabs)) {
+  writeFileSync(resolve(root, "resources", `${path}.json`), `${JSON.stringify(tree, null, 2)}\n`);
+}
