@@ -9,7 +9,7 @@
 // runs), read through the test page's looks (tests/browser/pages/game.ts). No wait is a guess.
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { describeInBrowser } from "./harness";
+import { describeInBrowser, patience } from "./harness";
 import {
   ask,
   fields,
@@ -94,11 +94,20 @@ async function drag(page: Page, from: string, to: string, held?: () => Promise<v
   await lift(page);
 }
 
-/** A drop counts during the move onto its target, before the finger is lifted. */
+/**
+ * A drop counts during the move onto its target, before the finger is lifted. Once taken, an item is
+ * never armed again, so the wait cannot miss it.
+ */
 async function dropTaken(page: Page, from: string, to: string, item: string): Promise<void> {
-  await drag(page, from, to, async () => {
-    expect((await fields(page, MAKING))._drop, `${item} taken before the lift`).not.toBe(item);
-  });
+  await drag(page, from, to, () =>
+    waitIn(
+      page,
+      `${item} taken before the lift`,
+      (looks, [cls, name]) => looks.componentFields(cls)?._drop !== name,
+      [MAKING, item] as [string, string],
+      () => fields(page, MAKING),
+    ),
+  );
 }
 
 /** One stroke across a swipe area, left to right through its centre, in a touch of its own. */
@@ -110,13 +119,38 @@ async function stroke(page: Page, path: string): Promise<void> {
   await lift(page);
 }
 
-/** A dotted line traced dot by dot in one touch. */
-async function trace(page: Page, line: string): Promise<void> {
+/**
+ * Dotted line `index` traced dot by dot in one touch, the finger going on to a dot once the one
+ * before is lit. A dot is lit when the making screen's count of lit dots has passed it, or the
+ * screen has moved on to the next line (which starts its count afresh): both only grow while the
+ * finger is down. Returns the number of dots.
+ */
+async function trace(page: Page, index: number): Promise<number> {
+  const line = `${RECIPE}/tishi${index}`;
   const dots = await ask(page, "childCentres", line);
   if (!dots?.length) throw new Error(`no dots under "${line}"`);
+  const lit = (what: string, count: number) =>
+    waitIn(
+      page,
+      what,
+      (looks, [cls, i, n]) => {
+        const f = looks.componentFields(cls);
+        return !!f && ((f.tishiNum2 as number) > i || (f.tishiNum as number) >= n);
+      },
+      [MAKING, index, count] as [string, number, number],
+      async () => {
+        const f = await fields(page, MAKING);
+        return { line: f.tishiNum2, lit: f.tishiNum, of: dots.length, tracing: f.isTiShi };
+      },
+    );
   await press(page, dots[0]!);
-  for (const dot of dots.slice(1)) await slide(page, dot, 6);
+  for (let d = 1; d < dots.length; d++) {
+    await slide(page, dots[d]!, 6);
+    // The first move lights the start dot, a later one the dot the finger has come to.
+    await lit(`dot ${d} of dotted line ${index} lit`, d + 1);
+  }
   await lift(page);
+  return dots.length;
 }
 
 /**
@@ -151,28 +185,35 @@ async function fridgeToBoard(page: Page, item: string): Promise<void> {
   await dropTaken(page, `shalazhizuo/bj/bingxiang/${item}`, "shalazhizuo/bj/caiban", item);
 }
 
+/**
+ * Strokes over a swipe area, each once the area is armed. A stroke is taken when the area's count
+ * of strokes (`<area>_num`) has grown by one: the area itself is disarmed by a stroke only until the
+ * knife has moved on, a moment later.
+ */
 async function strokes(page: Page, area: string, times: number): Promise<void> {
   const armed = (looks: GamePageLooks, [cls, name]: [string, string]) =>
     looks.touchEnabled() && looks.componentFields(cls)?._ClickNode === name;
+  const counted = async () => {
+    const f = await fields(page, MAKING);
+    return { armed: f._ClickNode, strokes: f[`${area}_num`], of: times };
+  };
   for (let i = 0; i < times; i++) {
-    await waitIn(page, `stroke area ${area} armed`, armed, [MAKING, area], () => fields(page, MAKING));
+    await waitIn(page, `stroke ${i + 1} on ${area} armed`, armed, [MAKING, area], counted);
     await stroke(page, `${RECIPE}/${area}`);
-    // The stroke itself disarms the area (until the knife has moved on), so the next wait cannot
-    // mistake this stroke's arming for its own. The page may take a frame to catch up with the mouse.
     await waitIn(
       page,
-      `stroke on ${area} taken`,
-      (looks, [cls, name]) => looks.componentFields(cls)?._ClickNode !== name,
-      [MAKING, area] as [string, string],
-      () => fields(page, MAKING),
-      3_000,
+      `stroke ${i + 1} on ${area} taken`,
+      (looks, [cls, count, n]) => ((looks.componentFields(cls)?.[count] as number) ?? 0) >= n,
+      [MAKING, `${area}_num`, i + 1] as [string, string, number],
+      counted,
     );
   }
 }
 
 /** The lettuce's three dotted lines, each in a touch of its own, as the knife comes to each. */
 async function lettuce(page: Page): Promise<void> {
-  for (let i = 0; i < 3; i++) {
+  const lines = 3;
+  for (let i = 0; i < lines; i++) {
     const line = `${RECIPE}/tishi${i}`;
     await waitIn(
       page,
@@ -194,9 +235,19 @@ async function lettuce(page: Page): Promise<void> {
       [line, i] as [string, number],
       () => fields(page, MAKING),
     );
-    await trace(page, line);
-    const dots = (await ask(page, "childCentres", line))?.length;
-    expect((await fields(page, MAKING)).tishiNum, `every dot of line ${i} lit`).toBe(dots);
+    const dots = await trace(page, i);
+    // The lift must not start the line over: the screen goes on to the next line, or the last
+    // line's count stays full.
+    await waitIn(
+      page,
+      `dotted line ${i} done`,
+      (looks, [cls, index, n, last]) => {
+        const f = looks.componentFields(cls);
+        return !!f && (last ? f.tishiNum === n : (f.tishiNum2 as number) > index);
+      },
+      [MAKING, i, dots, i === lines - 1] as [string, number, number, boolean],
+      () => fields(page, MAKING),
+    );
   }
 }
 
@@ -228,9 +279,9 @@ async function trayToBowl(page: Page): Promise<void> {
 
 async function sauceAndBell(page: Page): Promise<void> {
   await waitForFields(page, MAKING, { sauceArmed: true });
-  await drag(page, "shalazhizuo/bj/jiangliao/shalajiang", `${RECIPE}/wan`, async () => {
-    expect((await fields(page, MAKING)).sauceArmed, "the sauce pours before the lift").toBe(false);
-  });
+  await drag(page, "shalazhizuo/bj/jiangliao/shalajiang", `${RECIPE}/wan`, () =>
+    waitForFields(page, MAKING, { sauceArmed: false }),
+  );
   await waitForFields(page, MAKING, { _ClickNode: "lingBtn" });
   await tap(page, "shalazhizuo/bj/lingBtn");
 }
@@ -261,68 +312,72 @@ async function eatSalad(page: Page): Promise<void> {
 // ---- the run ------------------------------------------------------------------------------------
 
 describeInBrowser("the chicken salad in the browser", () => {
-  it("is made, eaten and paid with pointer input, from the map's wish bubble back to the map", async () => {
-    const later = String(Date.now() + 10 * 3600_000);
-    const store = { ...WANTS_SALAD, ...Object.fromEntries(COOLING.map((key) => [key, later])) };
-    await withGamePage(
-      async ({ page, pageErrors, consoleErrors }) => {
-        await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HOME);
-        await waitForNode(page, "kaichang/bj/start");
-        await tap(page, "kaichang/bj/start");
-        await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
-        expect(await ask(page, "coins")).toBe(100);
+  it(
+    "is made, eaten and paid with pointer input, from the map's wish bubble back to the map",
+    async () => {
+      const later = String(Date.now() + 10 * 3600_000);
+      const store = { ...WANTS_SALAD, ...Object.fromEntries(COOLING.map((key) => [key, later])) };
+      await withGamePage(
+        async ({ page, pageErrors, consoleErrors }) => {
+          await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HOME);
+          await waitForNode(page, "kaichang/bj/start");
+          await tap(page, "kaichang/bj/start");
+          await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
+          expect(await ask(page, "coins")).toBe(100);
 
-        // The mother's wish bubble shows the salad; a tap on it opens the choice screen.
-        await waitForNode(page, "mama/xiangfakuang");
-        expect((await node(page, "mama/xiangfakuang/icons/shala")).active).toBe(true);
-        await tap(page, "mama/xiangfakuang/icons");
-        await waitForScene(page, SCENE_TYPE.SCENE_TYPE_SHALA);
-        await waitForNode(page, "xuanzeqipao/shala/jirou");
-        await tap(page, "xuanzeqipao/shala/jirou");
-        await waitForScene(page, SCENE_TYPE.SCENE_TYPE_SHALAZHIZUO);
-        expect((await node(page, RECIPE)).active).toBe(true);
+          // The mother's wish bubble shows the salad; a tap on it opens the choice screen.
+          await waitForNode(page, "mama/xiangfakuang");
+          expect((await node(page, "mama/xiangfakuang/icons/shala")).active).toBe(true);
+          await tap(page, "mama/xiangfakuang/icons");
+          await waitForScene(page, SCENE_TYPE.SCENE_TYPE_SHALA);
+          await waitForNode(page, "xuanzeqipao/shala/jirou");
+          await tap(page, "xuanzeqipao/shala/jirou");
+          await waitForScene(page, SCENE_TYPE.SCENE_TYPE_SHALAZHIZUO);
+          expect((await node(page, RECIPE)).active).toBe(true);
 
-        await makeChicken(page);
-        await waitForScene(page, SCENE_TYPE.SCENE_TYPE_SHALACHI);
-        await eatSalad(page);
+          await makeChicken(page);
+          await waitForScene(page, SCENE_TYPE.SCENE_TYPE_SHALACHI);
+          await eatSalad(page);
 
-        // The settlement: the wish met is taken first, then the OK button.
-        await waitForNode(page, "jiesuanView");
-        await waitForFields(page, "JieSuanView", { isCLick_xqk: true });
-        await tap(page, "jiesuanView/xiangfakuang");
-        await waitForNode(page, "jiesuanView/di/okBtn");
-        await waitForFields(page, "JieSuanView", { isClick: false });
-        await tap(page, "jiesuanView/di/okBtn");
+          // The settlement: the wish met is taken first, then the OK button.
+          await waitForNode(page, "jiesuanView");
+          await waitForFields(page, "JieSuanView", { isCLick_xqk: true });
+          await tap(page, "jiesuanView/xiangfakuang");
+          await waitForNode(page, "jiesuanView/di/okBtn");
+          await waitForFields(page, "JieSuanView", { isClick: false });
+          await tap(page, "jiesuanView/di/okBtn");
 
-        await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
-        // 12 for the salad and 10 for the wish it met, as coins and as smile points alike.
-        expect(await ask(page, "coins")).toBe(122);
-        expect(await ask(page, "smilePoints")).toBe(282);
-        await waitIn(
-          page,
-          "the coin bar showing 122",
-          (looks) => looks.nodeCentre("ui_layer/jinbi_top_ui/label")?.text === "122",
-          null,
-          () => ask(page, "nodeCentre", "ui_layer/jinbi_top_ui/label"),
-        );
-        const saved = await page.evaluate(() => ({
-          coins: localStorage.getItem("jinbi_coin"),
-          smiles: localStorage.getItem("huaiyun__current_xiaolianzhi"),
-          firsts: localStorage.getItem("saveList"),
-          cooldown: Number(localStorage.getItem("caozuoui_shala_endTime") ?? 0),
-          now: Date.now(),
-        }));
-        expect(saved.coins).toBe("122");
-        expect(saved.smiles).toBe("282");
-        expect(saved.firsts).toContain("savebaobaomama_shala");
-        expect(saved.cooldown).toBeGreaterThan(saved.now);
+          await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
+          // 12 for the salad and 10 for the wish it met, as coins and as smile points alike.
+          expect(await ask(page, "coins")).toBe(122);
+          expect(await ask(page, "smilePoints")).toBe(282);
+          await waitIn(
+            page,
+            "the coin bar showing 122",
+            (looks) => looks.nodeCentre("ui_layer/jinbi_top_ui/label")?.text === "122",
+            null,
+            () => ask(page, "nodeCentre", "ui_layer/jinbi_top_ui/label"),
+          );
+          const saved = await page.evaluate(() => ({
+            coins: localStorage.getItem("jinbi_coin"),
+            smiles: localStorage.getItem("huaiyun__current_xiaolianzhi"),
+            firsts: localStorage.getItem("saveList"),
+            cooldown: Number(localStorage.getItem("caozuoui_shala_endTime") ?? 0),
+            now: Date.now(),
+          }));
+          expect(saved.coins).toBe("122");
+          expect(saved.smiles).toBe("282");
+          expect(saved.firsts).toContain("savebaobaomama_shala");
+          expect(saved.cooldown).toBeGreaterThan(saved.now);
 
-        expect(await ask(page, "caughtErrors")).toEqual([]);
-        expect(pageErrors).toEqual([]);
-        expect(consoleErrors).toEqual([]);
-      },
-      { ...PHONE, store },
-    );
-    // The making alone is some twenty seconds of the game's own animations, in real time.
-  }, 90_000);
+          expect(await ask(page, "caughtErrors")).toEqual([]);
+          expect(pageErrors).toEqual([]);
+          expect(consoleErrors).toEqual([]);
+        },
+        { ...PHONE, store },
+      );
+      // The making alone is some twenty seconds of the game's own animations, in real time.
+    },
+    patience(150_000),
+  );
 });

@@ -2,7 +2,7 @@
 // if wanted, and reading the game through the page's looks. Everything here runs in the test
 // process and asks the page; the page's own code is imported for its types only.
 import type { Page } from "playwright-core";
-import { withBrowserPage, type BrowserPageContext, type BrowserPageOptions } from "./harness";
+import { patience, withBrowserPage, type BrowserPageContext, type BrowserPageOptions } from "./harness";
 import type { ComponentLook, GamePageLooks, NodeLook } from "./pages/game";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 
@@ -74,9 +74,47 @@ export async function visibleNode(page: Page, path: string): Promise<NodeLook | 
   }, path);
 }
 
+export interface WaitOptions<A> {
+  /** What is awaited, for the message on a time-out. */
+  what: string;
+  /** Handed to the predicate in the page (it must survive being sent there as JSON). */
+  arg?: A;
+  /** The game's state to show on a time-out, read at that moment. */
+  state?: () => Promise<unknown>;
+  /** Before the CPU throttle stretches it; default 15 s. */
+  timeoutMs?: number;
+}
+
 /**
- * Waits, frame by frame in the page, until `check` holds of the looks. `check` runs in the page and
- * must be self-contained; on a timeout the error names `what` and shows `state` as it was.
+ * Waits, frame by frame in the page, until `predicate(arg)` holds there. The predicate runs in the
+ * page and must be self-contained. Wait on state that only grows (a count, a scene, a saved key): a
+ * flag the game clears a moment later may come and go between two looks. On a time-out the error
+ * names `what` and shows `state` as it was, with whatever the game caught.
+ */
+export async function waitUntil<A>(
+  page: Page,
+  predicate: (arg: A) => unknown,
+  options: WaitOptions<A>,
+): Promise<void> {
+  try {
+    await page.waitForFunction(predicate as (arg: unknown) => unknown, options.arg, {
+      timeout: patience(options.timeoutMs ?? 15_000),
+      polling: "raf",
+    });
+  } catch (error) {
+    const seen = options.state ? await options.state().catch((e: unknown) => String(e)) : undefined;
+    const caught = (await ask(page, "caughtErrors").catch(() => undefined)) ?? [];
+    throw new Error(
+      `${options.what}: not reached (${(error as Error).message.split("\n")[0]})` +
+        (options.state ? `; state ${JSON.stringify(seen)}` : "") +
+        (caught.length ? `; errors caught: ${caught.join(" | ")}` : ""),
+    );
+  }
+}
+
+/**
+ * `waitUntil` with the game's looks: `check` runs in the page on the looks and `arg`, once the game
+ * is up.
  */
 export async function waitIn<A>(
   page: Page,
@@ -84,32 +122,23 @@ export async function waitIn<A>(
   check: (looks: GamePageLooks, arg: A) => boolean,
   arg: A,
   state: () => Promise<unknown>,
-  timeoutMs = 10_000,
+  timeoutMs?: number,
 ): Promise<void> {
-  try {
-    await page.waitForFunction(
-      ([source, value]) => {
-        const looks = (window as unknown as { __game?: GamePageLooks }).__game;
-        if (typeof looks?.sceneType !== "function") return false;
-        // The check comes over as text: the test's functions do not exist in the page.
-        const fn = new Function(`return (${source});`)() as (l: GamePageLooks, a: unknown) => boolean;
-        return fn(looks, value);
-      },
-      [check.toString(), arg] as const,
-      { timeout: timeoutMs, polling: "raf" },
-    );
-  } catch (error) {
-    const seen = await state().catch((e: unknown) => String(e));
-    const caught = (await ask(page, "caughtErrors").catch(() => undefined)) ?? [];
-    throw new Error(
-      `${what}: not reached (${(error as Error).message.split("\n")[0]}); state ${JSON.stringify(seen)}` +
-        (caught.length ? `; errors caught: ${caught.join(" | ")}` : ""),
-    );
-  }
+  await waitUntil(
+    page,
+    ([source, value]) => {
+      const looks = (window as unknown as { __game?: GamePageLooks }).__game;
+      if (typeof looks?.sceneType !== "function") return false;
+      // The check comes over as text: the test's functions do not exist in the page.
+      const fn = new Function(`return (${source});`)() as (l: GamePageLooks, a: unknown) => boolean;
+      return fn(looks, value);
+    },
+    { what, arg: [check.toString(), arg] as const, state, timeoutMs },
+  );
 }
 
 /** Waits until the scene of that type runs, its change is over and input is on. */
-export async function waitForScene(page: Page, type: SCENE_TYPE, timeoutMs = 30_000): Promise<void> {
+export async function waitForScene(page: Page, type: SCENE_TYPE, timeoutMs = 40_000): Promise<void> {
   await waitIn(
     page,
     `scene ${SCENE_TYPE[type]}`,
@@ -121,7 +150,7 @@ export async function waitForScene(page: Page, type: SCENE_TYPE, timeoutMs = 30_
 }
 
 /** Waits until the node is active, grown in (buttons that breathe never stay at full size) and seen. */
-export async function waitForNode(page: Page, path: string, timeoutMs = 10_000): Promise<NodeLook> {
+export async function waitForNode(page: Page, path: string, timeoutMs?: number): Promise<NodeLook> {
   await waitIn(
     page,
     `"${path}" on show`,
@@ -141,7 +170,7 @@ export async function waitForFields(
   page: Page,
   className: string,
   wanted: ComponentLook,
-  timeoutMs = 10_000,
+  timeoutMs?: number,
 ): Promise<void> {
   await waitIn(
     page,

@@ -65,6 +65,20 @@ export function isCi(env: NodeJS.ProcessEnv = process.env): boolean {
   return env.CI === "true";
 }
 
+/**
+ * How many times slower than the machine Chromium's CPU is made to run (BROWSER_CPU_THROTTLE, as
+ * `npm run test:browser:slow` sets it), 1 when unset. The browser tests' time-outs grow by as much.
+ */
+export function cpuThrottleRate(env: NodeJS.ProcessEnv = process.env): number {
+  const raw = env.BROWSER_CPU_THROTTLE?.trim();
+  if (!raw) return 1;
+  const rate = Number(raw);
+  if (!Number.isFinite(rate) || rate < 1) {
+    throw new Error(`BROWSER_CPU_THROTTLE=${raw} is not a slowdown factor of 1 or more`);
+  }
+  return rate;
+}
+
 /** The test pages beside the game's own index.html: the engine alone, the game with looks into it. */
 const TEST_PAGES_DIR = join(repoRoot, "tests/browser/pages");
 

@@ -21,7 +21,14 @@
 // CI=true, where it fails: a CI run that silently skipped the browser would prove nothing.
 import { afterAll, describe, inject, it } from "vitest";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { buildAndServeGamePage, INSTALL_HINT, isCi, searchChromium, type ServedPage } from "./harness.setup";
+import {
+  buildAndServeGamePage,
+  cpuThrottleRate,
+  INSTALL_HINT,
+  isCi,
+  searchChromium,
+  type ServedPage,
+} from "./harness.setup";
 
 export { findChromium } from "./harness.setup";
 
@@ -29,6 +36,17 @@ export const DESIGN_WIDTH = 1334;
 export const DESIGN_HEIGHT = 750;
 
 const chromiumSearch = searchChromium();
+
+/** How many times slower the page's CPU runs than the machine's (see `cpuThrottleRate`). */
+export const CPU_THROTTLE = cpuThrottleRate();
+
+/**
+ * A time-out for a wait in the page: `ms` as meant on a busy machine, stretched by the CPU throttle.
+ * Game time runs slower than the clock on the wall once frames grow past the engine's cap.
+ */
+export function patience(ms: number): number {
+  return ms * CPU_THROTTLE;
+}
 
 /** True when a Chromium to drive was found; use with `it.skipIf(!hasChromium)`. */
 export const hasChromium = chromiumSearch.path !== null;
@@ -136,6 +154,11 @@ export async function withBrowserPage<T>(
   });
   try {
     const page = await context.newPage();
+    if (CPU_THROTTLE > 1) {
+      // Set before the page loads, so the game boots on the slow CPU too; it holds across reloads.
+      const devtools = await context.newCDPSession(page);
+      await devtools.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
+    }
     const pageErrors: Error[] = [];
     const consoleErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error));
