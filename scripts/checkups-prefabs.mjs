@@ -34,6 +34,14 @@ function bar(name, dir, x, y, width = 300) {
 /** The invisible box whose part of the screen the photo shows. */
 const cropFrame = (x, y, width, height) => n("mask", { x, y, width, height });
 
+/** The standing mother's skeleton: moods "animation_zhengchang", "_kaixin", "_bukaixin" (and "_shou"). */
+const motherSpine = (animation = "animation_zhengchang") => ({
+  type: "Skeleton",
+  skeleton: "longgu/yunjian/mama_zhan",
+  defaultAnimation: animation,
+  loop: true,
+});
+
 // ---- week 20: the radio and the hand rub ----------------------------------------------------------
 
 function week20() {
@@ -100,4 +108,163 @@ function week20() {
   ]);
 }
 
-writePrefabs([["resources/prefabs/scence/yunjian_20.json", week20()]]);
+// ---- week 36: shopping ----------------------------------------------------------------------------
+
+const WISHES_36 = ["naifen", "zhiniaobu", "shijin"];
+
+function week36() {
+  const P = (name) => `png/yunjian_36/${name}`;
+  const shelf = [
+    ["naifen", -130, 110, "#fff9c4"],
+    ["maojin", 0, 110, "#b3e5fc"],
+    ["zhiniaobu", 130, 110, "#f8bbd0"],
+    ["feizao", -130, -70, "#dcedc8"],
+    ["shijin", 0, -70, "#e1bee7"],
+    ["muyulu", 130, -70, "#ffe0b2"],
+  ];
+  return scene("yunjian_36", "YunJianView_36", [
+    n("mama", { x: -430, y: -50, width: 260, height: 520, comps: [motherSpine()], ...hidden }),
+    n(
+      "gouwuche",
+      { x: -140, y: -180, width: 300, height: 230, pic: P("gouwuche"), color: "#90caf9", ...hidden },
+      [
+        ...WISHES_36.map((name, i) => n(name, { x: -85 + 85 * i, y: 35, width: 80, height: 80 })),
+        ...WISHES_36.map((name, i) =>
+          n(`${name}2`, {
+            x: -85 + 85 * i,
+            y: 35,
+            width: 80,
+            height: 80,
+            pic: P(name),
+            color: "#ffffff",
+            ...hidden,
+          }),
+        ),
+      ],
+    ),
+    n("huojia", { x: 330, y: 20, width: 440, height: 440, pic: P("huojia"), color: "#d7ccc8" }),
+    n(
+      "daoju",
+      { x: 330, y: 20, width: 440, height: 440 },
+      shelf.map(([name, x, y, color]) => n(name, { x, y, width: 110, height: 120, pic: P(name), color })),
+    ),
+    n(
+      "xiangfakuang",
+      { x: -300, y: 250, width: 380, height: 160, pic: P("xiangfakuang"), color: "#ffffff", scale: 0 },
+      WISHES_36.map((name, i) =>
+        n(name, { x: -115 + 115 * i, y: 5, width: 90, height: 90, pic: P(name), color: "#eeeeee" }, [
+          n("dui", {
+            x: 30,
+            y: -30,
+            width: 50,
+            height: 50,
+            pic: "png/yunjian/duihao",
+            color: "#66bb6a",
+            ...hidden,
+          }),
+        ]),
+      ),
+    ),
+    cropFrame(-5, 5, 1280, 640),
+  ]);
+}
+
+// ---- week 39: the call, the bag and the door --------------------------------------------------------
+
+const PACKING_39 = ["yifu", "beizi", "maojin"];
+
+function week39() {
+  const P = (name) => `png/yunjian_39/${name}`;
+  const wardrobe = [
+    ["yifu", -80, 130, "#f48fb1"],
+    ["beizi", 80, 130, "#fff59d"],
+    ["wanju", -80, -40, "#80cbc4"],
+    ["maojin", 80, -40, "#b3e5fc"],
+    ["xiezi", 0, -190, "#bcaaa4"],
+  ];
+  return scene("yunjian_39", "YunJianView_39", [
+    n("men", { x: -560, y: 0, width: 200, height: 460, pic: P("men_kai"), color: "#6d4c41", ...hidden }, [
+      n("guan", { width: 200, height: 460, pic: P("men"), color: "#8d6e63" }),
+    ]),
+    n("mama_point", { x: -560, y: -30, width: 10, height: 10, scale: 0.8 }),
+    n("xinglixiang_point", { x: -470, y: -200, width: 10, height: 10, scale: 0.8 }),
+    n("mama", { x: -400, y: -50, width: 260, height: 520, ...hidden }, [
+      n("mama", { width: 260, height: 520, comps: [motherSpine()] }),
+      n("mama2", { width: 260, height: 520, pic: P("mama_dianhua"), color: "#f8bbd0", ...hidden }),
+    ]),
+    n("xinglixiang", {
+      x: -250,
+      y: -210,
+      width: 150,
+      height: 190,
+      pic: P("xinglixiang"),
+      color: "#ff8a65",
+      ...hidden,
+    }),
+    n("chaji", { x: 0, y: -210, width: 300, height: 170, pic: P("chaji"), color: "#a1887f" }, [
+      n("dianhua", { y: 120, width: 130, height: 90, pic: P("dianhua"), color: "#ef5350" }),
+    ]),
+    n("yigui", { x: 380, y: 30, width: 380, height: 560, pic: P("yigui"), color: "#d7ccc8", ...hidden }, [
+      n(
+        "daoju",
+        { width: 380, height: 560 },
+        wardrobe.map(([name, x, y, color]) =>
+          n(name, { x, y, width: 120, height: 110, pic: P(name), color }),
+        ),
+      ),
+    ]),
+    n("xingli", { x: 20, y: -200, width: 300, height: 220, ...hidden }, [
+      n("kai", { width: 300, height: 220, pic: P("xingli_kai"), color: "#ffab91" }),
+      n("guan", { width: 300, height: 220, pic: P("xingli_guan"), color: "#ff8a65", ...hidden }),
+      n(
+        "wupin",
+        { width: 300, height: 220 },
+        PACKING_39.map((name, i) =>
+          n(
+            name,
+            { x: -90 + 90 * i, y: 10, width: 80, height: 70, pic: P(name), color: "#ffffff", ...hidden },
+            [n("yz", { y: -40, width: 70, height: 14, pic: "png/yunjian/yinying", opacity: 120, ...hidden })],
+          ),
+        ),
+      ),
+    ]),
+    n("jiantou_animi2", {
+      x: 20,
+      y: -60,
+      width: 200,
+      height: 70,
+      pic: P("jiantou"),
+      color: "#ff7043",
+      ...hidden,
+    }),
+    n(
+      "xiangfakuang",
+      { x: -220, y: 250, width: 200, height: 170, pic: P("xiangfakuang"), color: "#ffffff", scale: 0 },
+      [
+        ...PACKING_39.map((name) =>
+          n(name, { y: 10, width: 110, height: 100, pic: P(name), color: "#eeeeee", ...hidden }),
+        ),
+        n("duihao", {
+          x: 50,
+          y: -40,
+          width: 60,
+          height: 60,
+          pic: "png/yunjian/duihao",
+          color: "#66bb6a",
+          ...hidden,
+        }),
+      ],
+    ),
+    // The phone handset the child carries to the mother.
+    n("tool", { width: 10, height: 10 }, [
+      n("dianhua", { width: 130, height: 90, pic: P("dianhua"), color: "#ef5350", ...hidden }),
+    ]),
+    cropFrame(-30, 5, 1260, 660),
+  ]);
+}
+
+writePrefabs([
+  ["resources/prefabs/scence/yunjian_20.json", week20()],
+  ["resources/prefabs/scence/yunjian_36.json", week36()],
+  ["resources/prefabs/scence/yunjian_39.json", week39()],
+]);

@@ -1,10 +1,14 @@
 // The check-ups of weeks 12, 20, 32, 36 and 39 played the way a child does, with real touches on the
 // virtual clock: each up to its photo popup. Shared by the week tests and the whole-game journey.
-import type { GameKit } from "../kit/bootGame";
+import { bootGame, type GameKit } from "../kit/bootGame";
+import { weekStore } from "./store";
 import type { Node } from "../../engine/index";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
+import { HeadManager } from "../../script/common/manager/HeadManager";
 
 const S = SCENE_TYPE;
+
+export const moveHeads = (): number => HeadManager.getInstance().getMoveHeads().length;
 
 /** Runs the clock in small steps until `done` holds; throws naming `what` after `timeout` seconds. */
 export async function until(kit: GameKit, what: string, done: () => boolean, timeout = 10): Promise<void> {
@@ -26,6 +30,19 @@ export async function enterFromPrompt(kit: GameKit): Promise<string | null> {
   kit.tap("yunjiantankuang/di");
   await kit.waitForScene(S.SCENE_TYPE_YUNJIAN);
   return title;
+}
+
+/** A saved game at `week` (the check-up of `done` the last one done), from the title into the check-up. */
+export async function atWeek(week: number, done: number): Promise<GameKit> {
+  const kit = await bootGame({ language: "en", store: weekStore(week, done) });
+  await kit.settle(2);
+  kit.tap("kaichang/bj/start");
+  await kit.waitForScene(S.SCENE_TYPE_DITU);
+  await until(kit, "the prompt", () => !!kit.find("yunjiantankuang/di"));
+  await kit.settle(1);
+  const title = await enterFromPrompt(kit);
+  if (title !== `The ${week} week`) throw new Error(`the prompt said "${title}"`);
+  return kit;
 }
 
 /** Waits for the camera to be armed and takes the photo; the popup is then up. */
@@ -89,10 +106,62 @@ export async function playWeek20(kit: GameKit): Promise<void> {
   await takePhoto(kit, W20);
 }
 
+// ---- week 36 ------------------------------------------------------------------------------------
+
+export const W36 = "yunjian_36";
+
+/** Week 36 from the scene's start to the photo popup: the three wishes into the cart. */
+export async function playWeek36(kit: GameKit): Promise<void> {
+  await until(kit, "the shopping list", () => kit.need(`${W36}/bj/xiangfakuang`).scaleX === 1);
+  for (const item of ["naifen", "zhiniaobu", "shijin"]) {
+    kit.drag(`${W36}/bj/daoju/${item}`, `${W36}/bj/gouwuche`);
+    await kit.settle(0.4);
+  }
+  await takePhoto(kit, W36);
+}
+
+// ---- week 39 ------------------------------------------------------------------------------------
+
+export const W39 = "yunjian_39";
+
+/** One touch inside the bag: a move to `from` (right of its centre), then `by` further right. */
+export function strokeBag(kit: GameKit, by: number, from = 30): void {
+  const a = near(kit, `${W39}/bj/xingli`, from, 0);
+  kit.touchStart(a.x, a.y);
+  kit.touchMove(a.x, a.y);
+  kit.touchMove(a.x + by, a.y);
+  kit.touchEnd(a.x + by, a.y);
+}
+
+/** Waits for the packing hint naming `item`. */
+export async function packingHint(kit: GameKit, item: string): Promise<void> {
+  const wish = kit.need(`${W39}/bj/xiangfakuang/${item}`);
+  await until(kit, `the wish for ${item}`, () => wish.active && wish.parent!.scaleX === 1, 12);
+}
+
+/** Week 39 from the scene's start to the photo popup. */
+export async function playWeek39(kit: GameKit): Promise<void> {
+  const mother = kit.need(`${W39}/bj/mama`);
+  await until(kit, "the phone armed", () => moveHeads() === 1);
+  kit.drag(`${W39}/bj/chaji/dianhua`, mother);
+  for (const item of ["yifu", "beizi", "maojin"]) {
+    await packingHint(kit, item);
+    kit.drag(`${W39}/bj/yigui/daoju/${item}`, `${W39}/bj/xingli`);
+  }
+  const arrow = kit.need(`${W39}/bj/jiantou_animi2`);
+  await until(kit, "the swipe arrow", () => arrow.active);
+  strokeBag(kit, 40);
+  await kit.settle(0.1);
+  kit.drag(`${W39}/bj/xingli`, mother);
+  await takePhoto(kit, W39);
+}
+
 // ---- from the map's prompt back to the map -------------------------------------------------------
 
 const PLAYS: Readonly<Record<number, (kit: GameKit) => Promise<void>>> = {
   20: playWeek20,
+  36: playWeek36,
+  39: playWeek39,
 };
 
 /**

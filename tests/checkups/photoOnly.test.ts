@@ -42,8 +42,6 @@ describe("the stand-in check-up", () => {
     [28, "yunjian_6", "comprehensive birth inspection"],
     [32, "yunjian_12", "eat more vegetables"],
     [34, "yunjian_6", "weight is normal"],
-    [36, "yunjian_36", "new moms need to work hard"],
-    [39, "yunjian_39", "about to meet the babies"],
   ])("week %i plays %s with that week's words, then arms the camera", async (week, prefab, words) => {
     const kit = await checkUp(week);
     const root = kit.need(prefab);
@@ -92,10 +90,7 @@ describe("the stand-in check-up", () => {
     expect(kit.sounds().filter((s) => s === "xiangji")).toHaveLength(1);
   });
 
-  it.each([
-    [6, "yunjian_6", true],
-    [36, "yunjian_36", false],
-  ])(
+  it.each([[6, "yunjian_6", true]])(
     "week %i (%s) photographs the framed words without the camera (button bar in it: %s)",
     async (week, prefab, barInPhoto) => {
       const kit = await checkUp(week);

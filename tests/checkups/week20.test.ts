@@ -1,30 +1,20 @@
 // Week 20 from the map's prompt: the radio set down, the knob turned until the music comes, the
 // belly rubbed, the photo and back to the map, where the radio is silent and the music back.
 import { describe, expect, it } from "vitest";
-import { bootGame, type GameKit } from "../kit/bootGame";
+import type { GameKit } from "../kit/bootGame";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { SoundManager } from "../../script/private/manager/SoundManager";
 import { ButtonLayer } from "../../script/private/layer/ButtonLayer";
 import { HeadManager } from "../../script/common/manager/HeadManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { Sprite } from "../../engine/index";
-import { weekStore } from "./store";
-import { enterFromPrompt, near, rubBelly, takePhoto, turnKnob, until, W20 } from "./laterWeeks";
+import { atWeek, near, rubBelly, takePhoto, turnKnob, until, W20 } from "./laterWeeks";
 import type { YunJianView_20 } from "../../script/game/views/checkups/YunJianView_20";
 
 const S = SCENE_TYPE;
 const RADIO = Data_Static.Sound_shouyinji;
 
-async function atWeek20(): Promise<GameKit> {
-  const kit = await bootGame({ language: "en", store: weekStore(20, 16) });
-  await kit.settle(2);
-  kit.tap("kaichang/bj/start");
-  await kit.waitForScene(S.SCENE_TYPE_DITU);
-  await until(kit, "the prompt", () => !!kit.find("yunjiantankuang/di"));
-  await kit.settle(1);
-  expect(await enterFromPrompt(kit)).toBe("The 20 week");
-  return kit;
-}
+const atWeek20 = () => atWeek(20, 16);
 
 const view = (kit: GameKit) => kit.need(W20).getComponent<YunJianView_20>("YunJianView_20")!;
 const moveHeads = () => HeadManager.getInstance().getMoveHeads().length;
