@@ -115,6 +115,69 @@ const prefabs = {
   }),
 };
 
+/** The wardrobes' OK button; the scene moves it to the screen's top-right corner. */
+const okBtn = () =>
+  n("okBtn", { width: 130, height: 90, pic: `${UI}/okBtn`, color: "#81c784" }, [
+    n("text", { width: 110, height: 70, color: "#ffffff", label: "OK" }),
+  ]);
+
+/** A character drawn from its shared tree and dressed from its record. */
+const figure = (key, part, opts = {}) =>
+  n("ren", {
+    width: 300,
+    height: 520,
+    ...opts,
+    comps: [{ type: "GetData", key, part: `prefabs/renwu/${part}` }],
+  });
+
+prefabs["prefabs/scence/huanzhuang"] = n(
+  "huanzhuang",
+  {
+    width: 2000,
+    height: 1100,
+    pic: "png/huanzhuang/bg",
+    color: "#fce4ec",
+    comps: [{ type: "DressUpView_huanzhuang" }],
+  },
+  [
+    n("dizuo", { y: -170, width: 420, height: 70, pic: "png/huanzhuang/dizuo", color: "#f8bbd0" }),
+    figure("save_mama", "mama", { y: 70, scale: 0.95 }),
+    okBtn(),
+  ],
+);
+
+const BABY_UI = "png/huanzhuang_baobao_ui";
+const twin = (name, x, key, part) =>
+  n(name, { x, y: 40, width: 150, height: 150, scale: 2.4 }, [
+    n("dizuo", { y: -70, width: 150, height: 30, pic: "png/huanzhuang_baobao/dizuo", color: "#e1bee7" }),
+    figure(key, part, { width: 150, height: 150 }),
+  ]);
+
+prefabs["prefabs/scence/huanzhuang_baobao"] = n(
+  "huanzhuang_baobao",
+  {
+    width: 2000,
+    height: 1100,
+    pic: "png/huanzhuang_baobao/bg",
+    color: "#e3f2fd",
+    comps: [{ type: "DressUpView_huanzhuangbaobao" }],
+  },
+  [
+    n("bj", { width: 1334, height: 750 }, [
+      twin("nan", 0, "save_nanhai", "nanhai"),
+      twin("nv", -800, "save_nvhai", "nvhai"),
+    ]),
+    // The name tag of the twin shown: the girl's under the boy's, which the switch hides and shows.
+    n("nextBtn", { y: 300, width: 220, height: 80 }, [
+      n("nv", { width: 220, height: 80, pic: `${BABY_UI}/nv`, color: "#f48fb1" }),
+      n("nan", { width: 220, height: 80, pic: `${BABY_UI}/nan`, color: "#64b5f6" }),
+    ]),
+    n("zuo", { x: -560, y: 60, width: 90, height: 130, scale: 0, pic: `${BABY_UI}/zuo`, color: "#ffb74d" }),
+    n("you", { x: 560, y: 60, width: 90, height: 130, pic: `${BABY_UI}/you`, color: "#ffb74d" }),
+    okBtn(),
+  ],
+);
+
 for (const [path, tree] of Object.entries(prefabs)) {
   writeFileSync(resolve(root, "resources", `${path}.json`), `${JSON.stringify(tree, null, 2)}\n`);
 }

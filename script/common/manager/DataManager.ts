@@ -7,8 +7,9 @@ import {
   GIRL_RECORD_KEY,
   MOTHER_ITEM_FIELDS,
   MOTHER_RECORD_KEY,
+  defaultMotherOutfit,
   readBabyOutfit,
-  readMotherOutfit,
+  readOrCreateMotherOutfit,
 } from "./OutfitRecords";
 import type { PictureFiles, SnapshotTexture } from "./PictureFiles";
 
@@ -20,8 +21,8 @@ export function isSnapshotSlot(slot: string): slot is SnapshotSlot {
   return (SNAPSHOT_SLOTS as readonly string[]).includes(slot);
 }
 
-/** The mother's look while she has no (readable) outfit record: dress 1, shoes 1, nothing else. */
-export const MOTHER_NO_RECORD = [1, 1, 1, 0, 0, 0, 1] as const;
+/** The mother's slots of the default outfit: dress 1, shoes 1, nothing else. */
+export const MOTHER_NO_RECORD: readonly number[] = MOTHER_ITEM_FIELDS.map((f) => defaultMotherOutfit()[f]);
 /** A twin's slots while there is no record: socks 1 and clothes 1. */
 export const BABY_NO_RECORD = [0, 0, 0, 0, 1, 0, 1] as const;
 
@@ -159,8 +160,8 @@ export class DataManager {
     this.setBabySlots(BABY_NO_RECORD);
     const key = this.renwu_key;
     if (key === this.renwu_mama) {
-      const record = readMotherOutfit();
-      if (record) this.setMotherSlots(MOTHER_ITEM_FIELDS.map((field) => record[field]));
+      const record = readOrCreateMotherOutfit();
+      this.setMotherSlots(MOTHER_ITEM_FIELDS.map((field) => record[field]));
     } else if (key === this.renwu_nv || key === this.renwu_nan) {
       const record = readBabyOutfit(key);
       if (record) this.setBabySlots(BABY_FIELDS.map((field) => record[field]));

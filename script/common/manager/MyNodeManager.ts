@@ -25,6 +25,19 @@ export class MyNodeManager {
     node.setPosition(node.parent ? node.parent.convertToNodeSpaceAR(world) : world);
   }
 
+  /**
+   * Puts a button, scaled by `scale`, in the top-right corner of the visible screen, `margin` in from
+   * both edges, anchored at its centre.
+   */
+  putInTopRightCorner(node: Node, scale: number, margin = 10): void {
+    node.setScale(scale);
+    this.setAnchorPoint(node, 0.5, 0.5);
+    this.SetNodeAtScreen(node, SCREEN_DIR.SCREEN_DIR_TOP_RIGHT);
+    this.setAnchorPoint(node, 0.5, 0.5);
+    node.x -= (node.width * scale) / 2 + margin;
+    node.y -= (node.height * scale) / 2 + margin;
+  }
+
   /** Moves the node under `parent`, keeping its place, size and turn on the screen. */
   resetParent(node: Node, parent: Node): void {
     node.setParent(parent, true);

@@ -4,7 +4,8 @@ import type { BabyOutfitRecord, MotherOutfitRecord, RoomDecorRecord } from "../.
 /**
  * The outfit and room records: whole numbers joined by "&" under "save_mama", "save_nvhai",
  * "save_nanhai" and "save_zhuangxiu". A record with the wrong number of fields, or a field that is
- * not a whole number in its range, is damaged and reads as missing, so a bad value in the store can
+ * not a whole number in its range (an item number the slot has, an opacity up to 255), is damaged
+ * and reads as missing, so a bad value in the store can
  * only ever cost a look, never the start of a scene.
  */
 
@@ -67,20 +68,33 @@ function formatFields<K extends string>(record: Record<K, number>, fields: reado
   return fields.map((field) => String(record[field])).join("&");
 }
 
-const noLimit = () => Number.MAX_SAFE_INTEGER;
-const motherLimit = (field: (typeof MOTHER_FIELDS)[number]) =>
-  field === "lianyiqunOpacity" || field === "shangyiXiayiOpacity" ? MAX_OPACITY : Number.MAX_SAFE_INTEGER;
+/** The highest item number of each slot of the mother's (0 is nothing worn). */
+const MOTHER_ITEM_LIMITS: Readonly<Record<(typeof MOTHER_FIELDS)[number], number>> = {
+  lianyiqun: 10,
+  shangyi: 10,
+  xiayi: 10,
+  waitao: 12,
+  maozi: 8,
+  weijin: 8,
+  xie: 8,
+  lianyiqunOpacity: MAX_OPACITY,
+  shangyiXiayiOpacity: MAX_OPACITY,
+};
+/** Each of a twin's categories has six items. */
+const BABY_ITEM_LIMIT = 6;
+/** Each room slot has four items. */
+const ROOM_ITEM_LIMIT = 4;
 
 export function parseMotherOutfit(text: string | null | undefined): MotherOutfitRecord | null {
-  return parseFields(text, MOTHER_FIELDS, motherLimit);
+  return parseFields(text, MOTHER_FIELDS, (field) => MOTHER_ITEM_LIMITS[field]);
 }
 
 export function parseBabyOutfit(text: string | null | undefined): BabyOutfitRecord | null {
-  return parseFields(text, BABY_FIELDS, noLimit);
+  return parseFields(text, BABY_FIELDS, () => BABY_ITEM_LIMIT);
 }
 
 export function parseRoomDecor(text: string | null | undefined): RoomDecorRecord | null {
-  return parseFields(text, ROOM_FIELDS, noLimit);
+  return parseFields(text, ROOM_FIELDS, () => ROOM_ITEM_LIMIT);
 }
 
 export function formatMotherOutfit(record: MotherOutfitRecord): string {
@@ -116,6 +130,17 @@ export function readMotherOutfit(): MotherOutfitRecord | null {
   return readRecord(MOTHER_RECORD_KEY, parseMotherOutfit);
 }
 
+/**
+ * The mother always has a record: a missing or damaged one is replaced by the default, stored at
+ * once, whichever screen asks first.
+ */
+export function readOrCreateMotherOutfit(): MotherOutfitRecord {
+  const record = readMotherOutfit();
+  if (record) return record;
+  getStore().setItem(MOTHER_RECORD_KEY, MOTHER_DEFAULT_RECORD);
+  return defaultMotherOutfit();
+}
+
 /** A twin's stored outfit ("save_nvhai" or "save_nanhai"), or null: the twin keeps the node's own look. */
 export function readBabyOutfit(key: string): BabyOutfitRecord | null {
   return readRecord(key, parseBabyOutfit);
@@ -124,4 +149,19 @@ export function readBabyOutfit(key: string): BabyOutfitRecord | null {
 /** The room's stored decoration, or null: the map keeps its built-in look. */
 export function readRoomDecor(): RoomDecorRecord | null {
   return readRecord(ROOM_RECORD_KEY, parseRoomDecor);
+}
+
+/** Stores the mother's outfit, the whole record at once. */
+export function writeMotherOutfit(record: MotherOutfitRecord): void {
+  getStore().setItem(MOTHER_RECORD_KEY, formatMotherOutfit(record));
+}
+
+/** Stores a twin's outfit under "save_nvhai" or "save_nanhai". */
+export function writeBabyOutfit(key: string, record: BabyOutfitRecord): void {
+  getStore().setItem(key, formatBabyOutfit(record));
+}
+
+/** Stores the room's decoration. */
+export function writeRoomDecor(record: RoomDecorRecord): void {
+  getStore().setItem(ROOM_RECORD_KEY, formatRoomDecor(record));
 }

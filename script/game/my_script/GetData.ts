@@ -1,15 +1,13 @@
-import { getStore, loadPrefab, registerComponent, type Node } from "../../../engine/index";
+import { loadPrefab, registerComponent, type Node } from "../../../engine/index";
 import { MyBaseView } from "../../private/base/MyBaseView";
 import {
   BABY_FIELDS,
   BOY_RECORD_KEY,
   GIRL_RECORD_KEY,
-  MOTHER_DEFAULT_RECORD,
   MOTHER_ITEM_FIELDS,
   MOTHER_RECORD_KEY,
-  defaultMotherOutfit,
   readBabyOutfit,
-  readMotherOutfit,
+  readOrCreateMotherOutfit,
 } from "../../common/manager/OutfitRecords";
 import { HuaiYunManager } from "../manager/HuaiYunManager";
 import { SaveFaceManager } from "../manager/SaveFaceManager";
@@ -125,16 +123,8 @@ export class GetData extends MyBaseView {
   }
 }
 
-/**
- * The mother always has a record: a missing one is written with the default first; a damaged one
- * is replaced by the default too (it could only ever show a broken look).
- */
-export function readMamaRecord(): MotherOutfitRecord {
-  const record = readMotherOutfit();
-  if (record) return record;
-  getStore().setItem(SAVE_MAMA, MOTHER_DEFAULT_RECORD);
-  return defaultMotherOutfit();
-}
+/** The mother's outfit; a missing or damaged record is replaced by the default first. */
+export const readMamaRecord = readOrCreateMotherOutfit;
 
 /** The mother's belly now: the week and whether the twins are born. */
 export function currentBelly(): BellyState {

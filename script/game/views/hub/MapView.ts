@@ -18,7 +18,7 @@ import { EffectManager } from "../../../common/manager/EffectManager";
 import { DataManager } from "../../../common/manager/DataManager";
 import { ROOM_FIELDS } from "../../../common/manager/OutfitRecords";
 import { newBadgePicture } from "../../../common/base/ListIconView";
-import { MyNodeManager, SCREEN_DIR } from "../../../common/manager/MyNodeManager";
+import { MyNodeManager } from "../../../common/manager/MyNodeManager";
 import { SpriteManager } from "../../../private/manager/SpriteManager";
 import { SceneManager, SCENE_TYPE } from "../../../private/manager/SceneManager";
 import { Data_Static } from "../../my_script/Data_Static";
@@ -540,14 +540,7 @@ export class MapView extends DropView {
   private placeButtons(): void {
     const s = SceneManager.getInstance().getScreenSmallScale();
     const nodes = MyNodeManager.getInstance();
-    const corner = (button: Node) => {
-      button.setScale(s);
-      nodes.setAnchorPoint(button, 0.5, 0.5);
-      nodes.SetNodeAtScreen(button, SCREEN_DIR.SCREEN_DIR_TOP_RIGHT);
-      nodes.setAnchorPoint(button, 0.5, 0.5);
-      button.x -= (button.width * s) / 2 + 10;
-      button.y -= (button.height * s) / 2 + 10;
-    };
+    const corner = (button: Node) => nodes.putInTopRightCorner(button, s);
     if (this.closeBtn) {
       corner(this.closeBtn);
       this.closeBtn.opacity = 0;
