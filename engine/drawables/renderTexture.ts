@@ -6,6 +6,7 @@ import { screen } from "../screen";
 import { Sprite } from "./sprite";
 import { Label } from "./label";
 import { Graphics } from "./graphics";
+import type { SpriteFrame } from "../resources/assets";
 
 /** One drawn node as a capture saw it (headless record). */
 export interface CapturedNode {
@@ -134,4 +135,25 @@ function collect(
 
 function intersects(a: Rect, b: Rect): boolean {
   return a.x <= b.x + b.width && b.x <= a.x + a.width && a.y <= b.y + b.height && b.y <= a.y + a.height;
+}
+
+/**
+ * Turns captures into text that a store can keep, and such text back into a frame. The browser
+ * plugs one in (PNG data URLs); headless there is none, and captures stay in memory for the run.
+ */
+export interface PictureCodec {
+  /** The capture's image as an upright PNG data URL, or null when it has no image to encode. */
+  encode(texture: RenderTexture): string | null;
+  /** A frame of the encoded picture; answers on a later frame, with an error for bad data. */
+  decode(data: string, done: (error: Error | null, frame: SpriteFrame | null) => void): void;
+}
+
+let pictureCodec: PictureCodec | null = null;
+
+export function setPictureCodec(codec: PictureCodec | null): void {
+  pictureCodec = codec;
+}
+
+export function getPictureCodec(): PictureCodec | null {
+  return pictureCodec;
 }

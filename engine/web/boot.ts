@@ -7,7 +7,8 @@ import type { Vec2 } from "../math";
 import { setResourceSource } from "../resources/loader";
 import { AUDIO_EXTENSIONS } from "../resources/source";
 import { setTextMeasurer } from "../drawables/label";
-import { setCaptureRenderer } from "../drawables/renderTexture";
+import { setCaptureRenderer, setPictureCodec } from "../drawables/renderTexture";
+import { webPictureCodec } from "./pictureCodec";
 import { getAudio, setAudioBackend, type SoundLogEntry } from "../audio/audio";
 import { WebAudioBackend } from "../audio/webaudio";
 import { AnimationClock } from "./clock";
@@ -154,6 +155,7 @@ export function bootWeb(start: (director: Director) => void, options: WebBootOpt
   applySafeArea(view.viewport);
   view.onResize(applySafeArea);
   setCaptureRenderer((texture) => renderCapture(texture, getDirector().time));
+  setPictureCodec(webPictureCodec);
 
   const removePointer = attachPointerInput(canvas, {
     toDesign: (x, y) => clientToDesign(view.viewport, x, y),

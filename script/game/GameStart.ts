@@ -1,5 +1,6 @@
 import {
   getDirector,
+  getStore,
   startEngine,
   type Director,
   type KeyValueStore,
@@ -11,6 +12,8 @@ import { SilentHost } from "../../platform/PlatformHost";
 import { ReflectManager } from "../private/manager/ReflectManager";
 import { LANGUAGE_TYPE, LanguageManager } from "../private/manager/LanguageManager";
 import { GameMain } from "./GameMain";
+import { DataManager } from "../common/manager/DataManager";
+import { defaultSnapshotStore, type SnapshotStore } from "../common/manager/SnapshotStore";
 
 export interface GameStartOptions {
   /** The host platform behind the message channel; default a host with no services. */
@@ -26,6 +29,8 @@ export interface GameStartOptions {
   seed?: number;
   windowSize?: Size;
   safeArea?: SafeArea | null;
+  /** Where the colouring snapshots are kept; default encoded pictures in the store where the engine can encode them, else memory. */
+  snapshots?: SnapshotStore;
 }
 
 export interface StartedGame {
@@ -49,6 +54,8 @@ export function startGame(options: GameStartOptions = {}): StartedGame {
     });
   if (director !== getDirector()) throw new Error("startGame: the given director is not the current run");
   ReflectManager.getInstance().setHost(options.host ?? new SilentHost());
+  // Before the saved progress is read: reading it brings the stored snapshots back.
+  DataManager.getInstance().setSnapshotStore(options.snapshots ?? defaultSnapshotStore(getStore()));
   // Settled before the first view can ask for it.
   if (options.language) {
     LanguageManager.getInstance().setCurrentLanguage(

@@ -1,12 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getDirector, getStore, MemoryStore, startEngine } from "../../engine/index";
+import {
+  getDirector,
+  getStore,
+  MemoryStore,
+  RenderTexture,
+  SpriteFrame,
+  startEngine,
+  Node,
+  type PictureCodec,
+} from "../../engine/index";
 import { boot } from "./fixtures/boot";
 import { saveWith } from "./fixtures/managers";
 import { DataManager } from "../../script/common/manager/DataManager";
 import { LocalManager } from "../../script/common/manager/LocalManager";
-import { MemoryPictureFiles } from "../../script/common/manager/PictureFiles";
+import { EncodedSnapshotStore, snapshotKey } from "../../script/common/manager/SnapshotStore";
 import { Data_Static, SAVE_LIST_KEY } from "../../script/game/my_script/Data_Static";
-import { ReflectManager } from "../../script/private/manager/ReflectManager";
 
 vi.mock("../../script/game/manager/ChengJiuManager", () => import("./fixtures/managers"));
 vi.mock("../../script/game/manager/HuaiYunManager", () => import("./fixtures/managers"));
@@ -143,45 +151,61 @@ describe("snapshot pictures", () => {
     expect([...DataManager.getInstance().decodeImage([1, 2, 3, 4], 1, 2)]).toEqual([0, 0, 0, 0, 1, 2, 3, 4]);
   });
 
-  it("keeps pictures in memory only where the host has no picture files", () => {
-    const sent: string[] = [];
-    const { store } = boot(new MemoryStore(), null, () =>
-      ReflectManager.getInstance().setHost({ attach() {}, send: (type) => sent.push(type) }),
-    );
-    DataManager.getInstance()._saveFaceWidth = 300;
-    DataManager.getInstance().on_saveFace({}, "saveFace_1.png");
-    expect(sent).toEqual([]);
-    expect(store.getItem("_saveFaceWidth")).toBeNull();
-  });
+  /** Encodes a capture as its path, as the browser encodes it as a PNG. */
+  const codec: PictureCodec = {
+    encode: (texture) => `data:image/png;base64,${texture.path}`,
+    decode: (data, done) =>
+      getDirector().setTimer(
+        () =>
+          data.startsWith("data:image/")
+            ? done(null, new SpriteFrame({ path: data.slice(22), width: 70, height: 50 }))
+            : done(new Error("not a picture"), null),
+        0,
+      ),
+  };
+  const capture = () =>
+    new RenderTexture(new Node("di"), { x: 0, y: 0, width: 700, height: 500 }, "saveface", true, []);
 
-  it("asks the host to write a file, and loads the files there are at the next start", () => {
-    const files = new MemoryPictureFiles("/sdcard/app/");
-    const sent: Array<[string, string | undefined]> = [];
-    const withFiles = () => {
-      DataManager.getInstance().setPictureFiles(files);
-      ReflectManager.getInstance().setHost({ attach() {}, send: (type, arg) => sent.push([type, arg]) });
-    };
-    const { store } = boot(new MemoryStore(), null, withFiles);
+  it("brings each stored picture back at the next start with its own geometry, and skips a damaged one", () => {
+    const withStore = () =>
+      DataManager.getInstance().setSnapshotStore(new EncodedSnapshotStore(getStore(), codec));
+    const { store } = boot(new MemoryStore(), null, withStore);
     const data = DataManager.getInstance();
-    data._saveFaceWidth = 512;
-    data._saveFaceHeight = 384;
-    const picture = { name: "picture 2" };
-    data.setSaveFace("2", picture);
-    data.on_saveFace(picture, "saveFace_2.png");
-    expect(sent).toEqual([["REFLECT_TYPE_savePrintScreen", "/sdcard/app/saveFace_2.png"]]);
-    expect([store.getItem("_saveFaceWidth"), store.getItem("_saveFaceHeight")]).toEqual(["512", "384"]);
+    const two = capture();
+    data.on_saveFace("2", two, { width: 700, height: 500, anchorX: 0.5, anchorY: 0.5 });
+    data.on_saveFace("4", capture(), { width: 350, height: 250, anchorX: 0, anchorY: 1 });
+    store.setItem(snapshotKey("3"), "{not json");
+    store.setItem(snapshotKey("5"), JSON.stringify({ picture: "data:image/png;base64,x", width: "wide" }));
 
-    // The host writes the file; another picture's file has been damaged on the device.
-    files.write("/sdcard/app/saveFace_2.png", picture);
-    files.write("/sdcard/app/saveFace_3.png", "broken");
-
-    boot(store, null, withFiles);
+    boot(store, null, withStore);
     getDirector().advance(0.1);
     const next = DataManager.getInstance();
-    expect(next._saveFaceWidth).toBe(512);
-    expect([next.saveFace_2, next.is_saveFace_2]).toEqual([picture, false]);
-    expect([next.saveFace_3, next.is_saveFace_3]).toEqual([null, true]);
-    expect([next.saveFace_1, next.is_saveFace_1]).toEqual([null, true]);
+    expect((next.saveFace_2 as SpriteFrame).path).toBe(two.path);
+    expect(next.is_saveFace_2).toBe(false);
+    expect(next.getSaveFaceGeometry("2")).toEqual({ width: 700, height: 500, anchorX: 0.5, anchorY: 0.5 });
+    expect(next.getSaveFaceGeometry("4")).toEqual({ width: 350, height: 250, anchorX: 0, anchorY: 1 });
+    for (const slot of ["1", "3", "5"] as const) {
+      expect([next.getSaveFace(slot), next[`is_saveFace_${slot}`]]).toEqual([null, true]);
+    }
+  });
+
+  it("keeps a picture taken before the stored one has loaded", () => {
+    const withStore = () =>
+      DataManager.getInstance().setSnapshotStore(new EncodedSnapshotStore(getStore(), codec));
+    const { store } = boot(new MemoryStore(), null, withStore);
+    DataManager.getInstance().on_saveFace("1", capture(), {
+      width: 700,
+      height: 500,
+      anchorX: 0.5,
+      anchorY: 0.5,
+    });
+    boot(store, null, () => {
+      withStore();
+    });
+    const fresh = capture();
+    DataManager.getInstance().setSaveFace("1", fresh, false, { width: 1, height: 1, anchorX: 0, anchorY: 0 });
+    getDirector().advance(0.1);
+    expect(DataManager.getInstance().saveFace_1).toBe(fresh);
   });
 });
 

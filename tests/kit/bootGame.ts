@@ -16,6 +16,7 @@ import type { ResourceSource } from "../../engine/resources/source";
 import { findByPath } from "./findPath";
 import { TestHost, type RewardVideoMode } from "../../platform/test/TestHost";
 import { startGame } from "../../script/game/GameStart";
+import { MemorySnapshotStore } from "../../script/common/manager/SnapshotStore";
 import { loadGameModules } from "../../script/game/GameComponents";
 import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { LanguageManager, LANGUAGE_TYPE } from "../../script/private/manager/LanguageManager";
@@ -34,6 +35,8 @@ export interface BootOptions {
   source?: ResourceSource;
   /** Resolve once the title screen is up and playable (default), or at once after start-up. */
   waitForTitle?: boolean;
+  /** Where the colouring snapshots are kept; default a fresh in-memory store (pass one to keep pictures across boots). */
+  snapshots?: MemorySnapshotStore;
 }
 
 export interface HostMessage {
@@ -51,6 +54,8 @@ export interface GameKit extends Omit<
   readonly engine: HeadlessEngine;
   /** The scriptable platform host: every message, reward-video answers. */
   readonly host: TestHost;
+  /** The colouring snapshots the game has stored, by slot. */
+  readonly snapshots: MemorySnapshotStore;
   /** The current scene type (a `SCENE_TYPE` number); 0 before the first change. */
   sceneType(): number;
   /** Whether a scene change is under way (the loading screen is up). */
@@ -105,7 +110,8 @@ export async function bootGame(options: BootOptions = {}): Promise<GameKit> {
     source: options.source,
   });
   const host = new TestHost({ rewardVideo: options.rewardVideo ?? "success" });
-  startGame({ director: engine.director, host, language: options.language });
+  const snapshots = options.snapshots ?? new MemorySnapshotStore();
+  startGame({ director: engine.director, host, language: options.language, snapshots });
 
   const scenes = () => SceneManager.getInstance();
 
@@ -163,6 +169,7 @@ export async function bootGame(options: BootOptions = {}): Promise<GameKit> {
     },
     engine,
     host,
+    snapshots,
     sceneType: () => scenes().getCurrentScene(),
     isChanging: () => scenes().isChanging(),
     waitForScene,

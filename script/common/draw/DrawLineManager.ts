@@ -3,14 +3,14 @@ import { Graphics, singleton, type Color, type Node, type Vec2 } from "../../../
 /** Line width when the caller gives none (a child's felt pen). */
 export const DEFAULT_LINE_WIDTH = 15;
 
-/** The pens of the free-drawing board, by number. */
+/** The pens of the free-drawing board, by number: red, magenta, orange, yellow, blue, green. */
 export const PEN_COLOURS: Readonly<Record<number, Color>> = {
-  1: { r: 230, g: 40, b: 40 },
-  2: { r: 230, g: 40, b: 200 },
-  3: { r: 255, g: 150, b: 30 },
-  4: { r: 255, g: 225, b: 40 },
-  5: { r: 40, g: 110, b: 240 },
-  6: { r: 40, g: 190, b: 70 },
+  1: { r: 255, g: 0, b: 0 },
+  2: { r: 255, g: 0, b: 255 },
+  3: { r: 255, g: 127, b: 0 },
+  4: { r: 255, g: 255, b: 0 },
+  5: { r: 0, g: 0, b: 255 },
+  6: { r: 0, g: 255, b: 0 },
 };
 
 /** A colour given as a pen number or as a colour. */

@@ -10,15 +10,13 @@ export class CameraManager {
 
   /**
    * A texture of the node's on-screen area as the snapshot camera sees it: only the nodes of the
-   * "saveface" group are drawn. Records the node's anchor for the thumbnail, and on a device that
-   * keeps picture files has the picture written as "saveFace_" + slot + ".png".
+   * "saveface" group are drawn. Records the node's anchor for the thumbnail.
    */
-  getSaveNode(node: Node, slot: string): RenderTexture {
+  getSaveNode(node: Node, _slot: string): RenderTexture {
     const texture = captureNode(node, { rect: node.getBoundingBoxToWorld(), group: SAVE_FACE_GROUP });
     const data = DataManager.getInstance();
     data.world_point_x = node.anchorX;
     data.world_point_y = node.anchorY;
-    data.on_saveFace(texture, `saveFace_${slot}.png`);
     return texture;
   }
 }

@@ -1,6 +1,4 @@
-import { singleton, type Node } from "../../../engine/index";
-import { REFLECT_TYPE, ReflectManager } from "../../private/manager/ReflectManager";
-import { LocalManager } from "./LocalManager";
+import { singleton, type Node, type RenderTexture } from "../../../engine/index";
 import {
   BABY_FIELDS,
   BOY_RECORD_KEY,
@@ -11,7 +9,12 @@ import {
   readBabyOutfit,
   readOrCreateMotherOutfit,
 } from "./OutfitRecords";
-import type { PictureFiles, SnapshotTexture } from "./PictureFiles";
+import {
+  MemorySnapshotStore,
+  type SnapshotGeometry,
+  type SnapshotStore,
+  type SnapshotTexture,
+} from "./SnapshotStore";
 
 /** The five colouring snapshots, in slot order. */
 export const SNAPSHOT_SLOTS = ["1", "2", "3", "4", "5"] as const;
@@ -53,8 +56,10 @@ export class DataManager {
   is_saveFace_3 = true;
   is_saveFace_4 = true;
   is_saveFace_5 = true;
-  /** The host's picture files; none except on Android. */
-  private pictureFiles: PictureFiles | null = null;
+  /** Each slot's board geometry, taken with its picture. */
+  private saveFaceGeometry = new Map<SnapshotSlot, SnapshotGeometry>();
+  /** Where the pictures outlast the run; set by the start of the game. */
+  private snapshots: SnapshotStore | null = null;
 
   // ---- Choices carried from one scene to the next.
   _zhizuoName = "";
@@ -188,52 +193,63 @@ export class DataManager {
     this._dressYIFU = v[6];
   }
 
-  // ---- Picture files (Android only; elsewhere these do nothing).
+  // ---- Snapshot store.
 
-  /**
-   * The host glue of a device that keeps picture files installs them here, before the tables have
-   * arrived, so that the start finds the pictures of the last run.
-   */
-  setPictureFiles(files: PictureFiles | null): void {
-    this.pictureFiles = files;
+  /** The start of the game installs the store before the saved progress is read. */
+  setSnapshotStore(store: SnapshotStore | null): void {
+    this.snapshots = store;
   }
 
-  getPictureFiles(): PictureFiles | null {
-    return this.pictureFiles;
+  getSnapshotStore(): SnapshotStore {
+    this.snapshots ??= new MemorySnapshotStore();
+    return this.snapshots;
   }
 
   getSaveFace(slot: SnapshotSlot): SnapshotTexture | null {
     return this[`saveFace_${slot}`];
   }
 
-  setSaveFace(slot: SnapshotSlot, texture: SnapshotTexture | null, fromFile = false): void {
+  /** The board geometry the slot's picture was taken at; null while the slot is empty. */
+  getSaveFaceGeometry(slot: SnapshotSlot): SnapshotGeometry | null {
+    const g = this.saveFaceGeometry.get(slot);
+    return g ? { ...g } : null;
+  }
+
+  setSaveFace(
+    slot: SnapshotSlot,
+    texture: SnapshotTexture | null,
+    fromFile = false,
+    geometry: SnapshotGeometry | null = null,
+  ): void {
     this[`saveFace_${slot}`] = texture;
     this[`is_saveFace_${slot}`] = !fromFile;
+    if (geometry) this.saveFaceGeometry.set(slot, { ...geometry });
+    else if (!texture) this.saveFaceGeometry.delete(slot);
   }
 
-  /** Stores the picture geometry and asks the host to write the picture as `fileName`. */
-  on_saveFace(_texture: SnapshotTexture | null, fileName: string): void {
-    const files = this.pictureFiles;
-    if (!files) return;
-    LocalManager.getInstance().writeLocal();
-    ReflectManager.getInstance().addReflect(
-      REFLECT_TYPE.REFLECT_TYPE_savePrintScreen,
-      files.writablePath + fileName,
-    );
+  /** Keeps a fresh capture of the slot, with its geometry, in the snapshot store. */
+  on_saveFace(slot: SnapshotSlot, texture: RenderTexture, geometry: SnapshotGeometry): void {
+    try {
+      this.getSnapshotStore().save(slot, texture, geometry);
+    } catch (error) {
+      // A full or refused store costs the thumbnail after a reload, not the game.
+      console.warn(`snapshot ${slot} not stored`, error);
+    }
   }
 
-  /** Loads the slot's picture file, when there is one, into the slot. */
+  /** Loads the slot's stored picture, when there is one, into the slot. */
   redate_saveFace(slot: string): void {
-    const files = this.pictureFiles;
-    if (!files || !isSnapshotSlot(slot)) return;
-    const path = `${files.writablePath}saveFace_${slot}.png`;
-    if (!files.exists(path)) return;
-    files.load(path, (error, texture) => {
-      if (error || !texture) {
-        console.debug(`snapshot ${slot} not loaded from "${path}": ${error?.message ?? "no picture"}`);
+    if (!isSnapshotSlot(slot)) return;
+    const store = this.getSnapshotStore();
+    if (!store.exists(slot)) return;
+    store.load(slot, (error, snapshot) => {
+      if (error || !snapshot) {
+        console.debug(`snapshot ${slot} not restored: ${error?.message ?? "no picture"}`);
         return;
       }
-      this.setSaveFace(slot, texture, true);
+      // A picture taken meanwhile in this run is newer than the stored one.
+      if (this.getSaveFace(slot)) return;
+      this.setSaveFace(slot, snapshot.texture, snapshot.fromStore, snapshot.geometry);
     });
   }
 

@@ -208,7 +208,10 @@ export class SaveFaceManager {
 
   // ---- colouring snapshots ----
 
-  /** Takes the snapshot of the board `node` into picture slot "1" to "5". */
+  /**
+   * Takes the snapshot of the board `node` into picture slot "1" to "5" and keeps it, with the
+   * board's geometry, in the snapshot store.
+   */
   onSaveFace(node: Node, slot: string): void {
     const data = DataManager.getInstance();
     if (data._saveFace?.isValid) data._saveFace.destroy();
@@ -216,9 +219,17 @@ export class SaveFaceManager {
     data._saveFaceWidth = node.width * chainScale(node, "x");
     data._saveFaceHeight = node.height * chainScale(node, "y");
     if (!isSnapshotSlot(slot)) return;
+    const texture = CameraManager.getInstance().getSaveNode(node, slot);
+    const geometry = {
+      width: data._saveFaceWidth,
+      height: data._saveFaceHeight,
+      anchorX: data.world_point_x,
+      anchorY: data.world_point_y,
+    };
     // A fresh render: its upright flag is set again with every render, even for a slot whose last
-    // picture came from a file.
-    data.setSaveFace(slot, CameraManager.getInstance().getSaveNode(node, slot), false);
+    // picture came from the store.
+    data.setSaveFace(slot, texture, false, geometry);
+    data.on_saveFace(slot, texture, geometry);
   }
 
   /** Shows the slot's snapshot on the thumbnail `node`, behind its frame, in place of the sketch. */
@@ -227,8 +238,13 @@ export class SaveFaceManager {
     const data = DataManager.getInstance();
     const texture = data.getSaveFace(slot);
     if (!texture) return;
-    const width = data._saveFaceWidth;
-    const height = data._saveFaceHeight;
+    const geometry = data.getSaveFaceGeometry(slot) ?? {
+      width: data._saveFaceWidth,
+      height: data._saveFaceHeight,
+      anchorX: data.world_point_x,
+      anchorY: data.world_point_y,
+    };
+    const { width, height } = geometry;
     // A picture without its board size (geometry lost or never stored) cannot be fitted: the
     // sketch stays rather than a picture scaled by a division by zero.
     if (!(width > 0) || !(height > 0) || !Number.isFinite(width) || !Number.isFinite(height)) {
@@ -246,11 +262,14 @@ export class SaveFaceManager {
       node.addChild(picture);
     }
     const sprite = picture.getComponent(Sprite) ?? picture.addComponent(Sprite);
-    sprite.sizeMode = "raw";
+    sprite.sizeMode = "custom";
     sprite.spriteFrame = frame;
+    // The picture is drawn at the board's on-screen size and scaled down to the thumbnail, so a
+    // stored picture of another resolution fits the same way as a fresh one.
+    picture.setContentSize(width, height);
     picture.setScale(node.width / width, node.height / height);
     picture.setSiblingIndex(0);
-    picture.setAnchorPoint(data.world_point_x, data.world_point_y);
+    picture.setAnchorPoint(geometry.anchorX, geometry.anchorY);
     picture.setPosition(0, 0);
   }
 }
