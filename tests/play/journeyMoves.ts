@@ -1,5 +1,6 @@
 // The moves of a whole playthrough, as a child makes them with real touches on the virtual clock:
-// the week-5 check-up, a later (photo-only) check-up, and salads from the map back to the map.
+// the week-5 check-up, a later (photo-only) check-up, and salads from the map back to the map. The
+// clinic weeks have moves of their own (clinicMoves.ts).
 import type { GameKit } from "../kit/bootGame";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { makeChicken, eatSalad } from "../meals/saladPlay";
