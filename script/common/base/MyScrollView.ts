@@ -1,9 +1,9 @@
 import { getStore, registerComponent, ScrollView, type Node, type Touch } from "../../../engine/index";
 import { MyBaseView } from "../../private/base/MyBaseView";
 import { MyNodeManager } from "../manager/MyNodeManager";
+import { SAVE_SCROLLVIEW } from "../manager/SaveFields";
+export { SAVE_SCROLLVIEW };
 
-/** Store key of the map's horizontal scroll position, a fraction from 0 (left end) to 1 (right end). */
-export const SAVE_SCROLLVIEW = "save_ScrollView";
 /** Where the map stands on a first visit, and whenever there is nothing to scroll. */
 export const DEFAULT_SCROLL_FRACTION = 0.5;
 

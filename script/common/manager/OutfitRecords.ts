@@ -1,5 +1,7 @@
 import { getStore } from "../../../engine/index";
 import type { BabyOutfitRecord, MotherOutfitRecord, RoomDecorRecord } from "../../game/my_script/objinfo";
+import { MOTHER_RECORD_KEY, GIRL_RECORD_KEY, BOY_RECORD_KEY, ROOM_RECORD_KEY } from "./SaveFields";
+export { MOTHER_RECORD_KEY, GIRL_RECORD_KEY, BOY_RECORD_KEY, ROOM_RECORD_KEY };
 
 /**
  * The outfit and room records: whole numbers joined by "&" under "save_mama", "save_nvhai",
@@ -8,11 +10,6 @@ import type { BabyOutfitRecord, MotherOutfitRecord, RoomDecorRecord } from "../.
  * and reads as missing, so a bad value in the store can
  * only ever cost a look, never the start of a scene.
  */
-
-export const MOTHER_RECORD_KEY = "save_mama";
-export const GIRL_RECORD_KEY = "save_nvhai";
-export const BOY_RECORD_KEY = "save_nanhai";
-export const ROOM_RECORD_KEY = "save_zhuangxiu";
 
 /** Dress 1 shown, top and bottom 1 hidden, no coat, hat or scarf, shoes 1. */
 export const MOTHER_DEFAULT_RECORD = "1&1&1&0&0&0&1&255&0";

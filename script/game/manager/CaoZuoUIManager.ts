@@ -1,7 +1,7 @@
 import { getDirector, randomInt, singleton, type Component, type Node } from "../../../engine/index";
 import { Data_Static } from "../my_script/Data_Static";
 import { objinfo_caozuoui } from "../my_script/objinfo";
-import { LocalManager } from "../../common/manager/LocalManager";
+import { requestSave } from "../../common/manager/SaveRequest";
 import { MainLayer } from "../../private/layer/MainLayer";
 import { LanguageManager } from "../../private/manager/LanguageManager";
 import { SoundManager } from "../../private/manager/SoundManager";
@@ -223,6 +223,6 @@ export class CaoZuoUIManager {
 
   private save(): void {
     this.xuqiuLen = this.xuqiuList.length;
-    LocalManager.getInstance().writeLocal();
+    requestSave();
   }
 }

@@ -1,7 +1,7 @@
 import { singleton, type Node } from "../../../engine/index";
 import { objinfo_chengjiu } from "../my_script/objinfo";
 import { Data_Static } from "../my_script/Data_Static";
-import { LocalManager } from "../../common/manager/LocalManager";
+import { requestSave } from "../../common/manager/SaveRequest";
 import {
   CHENGJIU_BAOBAO,
   CHENGJIU_MAMA_CHANHOU,
@@ -66,7 +66,7 @@ export class ChengJiuManager {
   }
 
   private save(): void {
-    LocalManager.getInstance().writeLocal();
+    requestSave();
   }
 
   /** Counts `delta` towards achievement `id`; it becomes claimable on reaching its target. */

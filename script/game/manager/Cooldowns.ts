@@ -1,4 +1,6 @@
 import { getStore } from "../../../engine/index";
+import { cooldownKey } from "../../common/manager/SaveFields";
+export { cooldownKey };
 
 /**
  * Activity cooldowns run on the wall clock and are kept as end times, so time spent with the game
@@ -21,14 +23,6 @@ export function getCooldownClock(): CooldownClock {
 /** Replaces the clock every cooldown reads; pass nothing to go back to the wall clock. */
 export function setCooldownClock(next: CooldownClock | null = null): void {
   clock = next ?? wallClock;
-}
-
-/**
- * Store key of an activity's cooldown end: epoch milliseconds as a whole number in text. A missing
- * or unreadable value means the activity is ready.
- */
-export function cooldownKey(name: string): string {
-  return `caozuoui_${name}_endTime`;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { singleton, type Component } from "../../../engine/index";
 import { Data_Static } from "../my_script/Data_Static";
 import { objinfo_huaiyun } from "../my_script/objinfo";
-import { LocalManager } from "../../common/manager/LocalManager";
+import { requestSave } from "../../common/manager/SaveRequest";
 import { MainLayer } from "../../private/layer/MainLayer";
 import { ChengJiuManager } from "./ChengJiuManager";
 import { CaoZuoUIManager } from "./CaoZuoUIManager";
@@ -88,7 +88,7 @@ export class HuaiYunManager {
   }
 
   save(): void {
-    LocalManager.getInstance().writeLocal();
+    requestSave();
   }
 
   getHuaiYun(week: number): objinfo_huaiyun | null {

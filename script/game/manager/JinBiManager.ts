@@ -8,6 +8,8 @@ import { SceneManager } from "../../private/manager/SceneManager";
 import { NodeManager } from "../../common/manager/NodeManager";
 import { BezierMaker, flightControl } from "../../common/draw/BezierMaker";
 import { Data_Static } from "../my_script/Data_Static";
+import { JINBI_KEY } from "../../common/manager/SaveFields";
+export { JINBI_KEY };
 
 /** Name of the coin bar under the UI layer; every screen and pop-up finds it by this name. */
 export const JINBI_TOP_UI = "jinbi_top_ui";
@@ -16,9 +18,6 @@ export const JINBI_TOP_UI_PATH = "prefabs/jinbi_top_ui";
 export const SHANGDIAN_VIEW = "shangdianView";
 export const SHANGDIAN_VIEW_PATH = "prefabs/shangdianView";
 export const XIAOLIAN_PATH = "prefabs/xiaolian";
-
-/** Where the wallet keeps its amount. */
-export const JINBI_KEY = "jinbi_coin";
 
 /** Points of one coin flight curve, the first and the last included. */
 const FLIGHT_POINTS = 31;

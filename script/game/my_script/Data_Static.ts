@@ -6,6 +6,8 @@ import {
   objinfo_huaiyun,
   objinfo_huanzhuang,
 } from "./objinfo";
+import { SAVE_LIST_KEY } from "../../common/manager/SaveFields";
+export { SAVE_LIST_KEY };
 
 export {
   objinfo_caozuoui,
@@ -15,12 +17,6 @@ export {
   objinfo_huanzhuang,
 } from "./objinfo";
 export type { BabyOutfitRecord, MotherOutfitRecord, RoomDecorRecord } from "./objinfo";
-
-/**
- * Store key of the owned save list: every owned or unlocked name, each followed by "&"
- * ("xie_3&quqi_4&savebaobaomama_shala&"). Names never hold "&".
- */
-export const SAVE_LIST_KEY = "saveList";
 
 /** Splits a stored "name&name&" list; empty pieces (the one after the last "&") are no names. */
 function parseNameList(text: string | null): string[] {

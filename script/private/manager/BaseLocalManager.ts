@@ -1,20 +1,13 @@
 /**
  * Base of `LocalManager`: reading and writing texts in the key-value store, the sound setting, the
- * time record, and the hold that keeps a run from writing over progress it has not read.
- *
- * Keys this base keeps itself:
- * - `SOUND_KEY` "local_isSoundStop": "true" while the sound is switched off, "false" while it plays.
- *   Missing: sound on.
- * - `TIME_KEY` "local_time": the time record, when the progress was last written, in milliseconds
- *   since the epoch as a whole number ("1798700000000"). Missing: never written.
+ * time record, and the hold that keeps a run from writing over progress it has not read. The keys
+ * and their text forms are listed in common/manager/SaveFields.ts.
  */
 import { getDirector, getStore, setStore, type KeyValueStore } from "../../../engine/index";
+import { SOUND_KEY } from "../../common/manager/SaveFields";
 import { SoundManager } from "./SoundManager";
 
-export const SOUND_KEY = "local_isSoundStop";
-export const TIME_KEY = "local_time";
-
-const WHOLE = /^\d+$/;
+export { SOUND_KEY, TIME_KEY, parseDecimal, parseWhole } from "../../common/manager/SaveFields";
 
 /**
  * Wraps the store while the saved progress has not been read: writes and removals stay in memory
@@ -77,28 +70,6 @@ export class HeldStore implements KeyValueStore {
   }
 }
 
-/** Parses a stored whole number in [min, max]; null (and a log line) for anything else. */
-export function parseWhole(key: string, text: string, min: number, max: number): number | null {
-  if (WHOLE.test(text) || (min < 0 && /^-\d+$/.test(text))) {
-    const value = Number(text);
-    if (Number.isSafeInteger(value) && value >= min && value <= max) return value;
-  }
-  console.warn(
-    `stored "${key}" = "${text}" is not a whole number from ${min} to ${max}; kept the start value`,
-  );
-  return null;
-}
-
-/** Parses a stored decimal number in [min, max]; null (and a log line) for anything else. */
-export function parseDecimal(key: string, text: string, min: number, max: number): number | null {
-  if (/^-?\d+(\.\d+)?$/.test(text)) {
-    const value = Number(text);
-    if (Number.isFinite(value) && value >= min && value <= max) return value;
-  }
-  console.warn(`stored "${key}" = "${text}" is not a number from ${min} to ${max}; kept the start value`);
-  return null;
-}
-
 export class BaseLocalManager {
   /** What the current write sweep has stored, one "key=value" per line (for debugging). */
   _writeData = "";
@@ -135,36 +106,9 @@ export class BaseLocalManager {
     return store instanceof HeldStore && store.isHolding;
   }
 
-  /** Restores the base's own values: the time record. */
-  readLocalData(): void {
-    const text = this.getItem(TIME_KEY);
-    if (text === "") return;
-    const time = parseWhole(TIME_KEY, text, 0, Number.MAX_SAFE_INTEGER);
-    if (time !== null) this._saveTime = time;
-  }
-
   /** When the progress was last written, in epoch milliseconds; 0 when it never was. */
   getSaveTime(): number {
     return this._saveTime;
-  }
-
-  /** Restores the sound setting. */
-  readLocal_Sound(): void {
-    const text = this.getItem(SOUND_KEY);
-    if (text === "") return;
-    if (text !== "true" && text !== "false") {
-      console.warn(`stored "${SOUND_KEY}" = "${text}" is neither "true" nor "false"; kept the sound on`);
-      return;
-    }
-    // Only a change goes through the setter: switching sound "on" again would start the music.
-    const sound = SoundManager.getInstance();
-    const stop = text === "true";
-    if (sound.isSoundStop !== stop) sound.isSoundStop = stop;
-  }
-
-  /** Stores the sound setting. */
-  writeLocal_Sound(): void {
-    this.setItem(SOUND_KEY, String(SoundManager.getInstance().isSoundStop));
   }
 
   private soundWatch: (() => void) | null = null;
@@ -183,11 +127,5 @@ export class BaseLocalManager {
       stored = now;
       getStore().setItem(SOUND_KEY, String(now));
     });
-  }
-
-  /** Stores the time record: now. */
-  writeLocalTime(): void {
-    this._saveTime = Date.now();
-    this.setItem(TIME_KEY, String(this._saveTime));
   }
 }

@@ -5,38 +5,13 @@ import { PreloadManager } from "./PreloadManager";
 import { REFLECT_TYPE, ReflectManager } from "./ReflectManager";
 import { SoundManager } from "./SoundManager";
 import { sceneRow, CHECK_UP_PREFABS, type SceneRow } from "./SceneTable";
+import { SCENE_TYPE } from "./SceneType";
 import { MainLayer } from "../layer/MainLayer";
 import { DataManager } from "../../common/manager/DataManager";
 import { HuaiYunManager } from "../../game/manager/HuaiYunManager";
 import { Data_Static } from "../../game/my_script/Data_Static";
 
-export enum SCENE_TYPE {
-  SCENE_TYPE_INIT = 1,
-  SCENE_TYPE_LOGO = 2,
-  SCENE_TYPE_HOME = 3,
-  SCENE_TYPE_DITU = 4,
-  SCENE_TYPE_CHENGJIU = 5,
-  SCENE_TYPE_SHALA = 6,
-  SCENE_TYPE_HECHA = 7,
-  SCENE_TYPE_SHALAZHIZUO = 8,
-  SCENE_TYPE_HECHAZHIZUO = 9,
-  SCENE_TYPE_SHALACHI = 10,
-  SCENE_TYPE_HECHACHI = 11,
-  SCENE_TYPE_XIUXI = 12,
-  SCENE_TYPE_XIUXIAN = 13,
-  SCENE_TYPE_TAIJIAO = 14,
-  SCENE_TYPE_HUAHUA = 15,
-  SCENE_TYPE_YUEDU = 16,
-  SCENE_TYPE_SHIWU = 17,
-  SCENE_TYPE_SHIWUZHIZUO = 18,
-  SCENE_TYPE_SHIWUCHI = 19,
-  SCENE_TYPE_SHUIJIAO = 20,
-  SCENE_TYPE_QINGJIE = 21,
-  SCENE_TYPE_YUNJIAN = 22,
-  SCENE_TYPE_HUANZHUANG = 23,
-  SCENE_TYPE_HUANZHUANG_BAOBAO = 24,
-  SCENE_TYPE_DUANLIAN = 25,
-}
+export { SCENE_TYPE };
 
 /** The trophy room and every activity, check-up and dress-up scene: the scenes that carry ads. */
 export const AD_SCENES: readonly SCENE_TYPE[] = [

@@ -1,4 +1,5 @@
 import { REFLECT_TYPE } from "./ReflectManager";
+import { SCENE_TYPE, SCENE_TYPES, sceneName, type SceneName } from "./SceneType";
 
 /** What a scene preloads into the cache without showing it. */
 export type PreloadKind = "prefab" | "spriteFrameDir" | "spine";
@@ -53,48 +54,84 @@ export const CHECK_UP_PREFABS: Readonly<Record<number, string>> = {
   39: "prefabs/scence/yunjian_39",
 };
 
-/** Rows that do not depend on progress, keyed by scene type number. */
-const FIXED_ROWS: Readonly<Record<number, SceneRow>> = {
-  2: { prefabs: [], preloads: [], messages: [{ type: REFLECT_TYPE.REFLECT_TYPE_addLogoView }] },
-  3: {
+/** Rows that do not depend on progress, keyed by scene name. */
+const FIXED_ROWS: Readonly<Partial<Record<SceneName, SceneRow>>> = {
+  SCENE_TYPE_LOGO: { prefabs: [], preloads: [], messages: [{ type: REFLECT_TYPE.REFLECT_TYPE_addLogoView }] },
+  SCENE_TYPE_HOME: {
     prefabs: ["prefabs/scence/kaichang"],
     preloads: [],
     messages: [{ type: REFLECT_TYPE.REFLECT_TYPE_addHomePlatform }],
   },
-  5: {
+  SCENE_TYPE_CHENGJIU: {
     prefabs: ["prefabs/scence/chengjiuView"],
     preloads: [{ kind: "prefab", path: "prefabs/chengjiuxiangqingView" }],
     messages: [],
   },
-  6: { prefabs: ["prefabs/scence/shalaxuqiuView"], preloads: [], messages: analytics("shala") },
-  7: { prefabs: ["prefabs/scence/shalaxuqiuView"], preloads: [], messages: analytics("hecha") },
-  8: { prefabs: ["prefabs/scence/shalazhizuo"], preloads: [], messages: analytics("shalazhizuo") },
-  9: { prefabs: ["prefabs/scence/hechazhizuo"], preloads: [], messages: analytics("hechazhizuo") },
-  10: { prefabs: ["prefabs/scence/shalachi"], preloads: [], messages: analytics("shalachi") },
-  11: {
+  SCENE_TYPE_SHALA: {
+    prefabs: ["prefabs/scence/shalaxuqiuView"],
+    preloads: [],
+    messages: analytics("shala"),
+  },
+  SCENE_TYPE_HECHA: {
+    prefabs: ["prefabs/scence/shalaxuqiuView"],
+    preloads: [],
+    messages: analytics("hecha"),
+  },
+  SCENE_TYPE_SHALAZHIZUO: {
+    prefabs: ["prefabs/scence/shalazhizuo"],
+    preloads: [],
+    messages: analytics("shalazhizuo"),
+  },
+  SCENE_TYPE_HECHAZHIZUO: {
+    prefabs: ["prefabs/scence/hechazhizuo"],
+    preloads: [],
+    messages: analytics("hechazhizuo"),
+  },
+  SCENE_TYPE_SHALACHI: {
+    prefabs: ["prefabs/scence/shalachi"],
+    preloads: [],
+    messages: analytics("shalachi"),
+  },
+  SCENE_TYPE_HECHACHI: {
     prefabs: ["prefabs/scence/hechachi", "prefabs/hecha_list"],
     preloads: [frames("png/hecha_ui")],
     messages: analytics("hechachi"),
   },
-  12: {
+  SCENE_TYPE_XIUXI: {
     prefabs: ["prefabs/scence/xiuxi", "prefabs/xiuxi_ui", "prefabs/xiuxi_list"],
     preloads: [frames("png/xiuxi"), frames("png/xiuxi_ui")],
     messages: analytics("xiuxi"),
   },
-  13: { prefabs: ["prefabs/scence/xiuxian"], preloads: [], messages: analytics("xiuxian") },
-  14: { prefabs: ["prefabs/scence/taijiao"], preloads: [], messages: analytics("taijiao") },
-  15: { prefabs: ["prefabs/scence/huahua"], preloads: [], messages: analytics("huahua") },
-  16: { prefabs: ["prefabs/scence/yuedu"], preloads: [], messages: analytics("yuedu") },
-  17: { prefabs: ["prefabs/scence/shiwuxuqiuView"], preloads: [], messages: analytics("shiwu") },
-  18: { prefabs: ["prefabs/scence/shiwuzhizuo"], preloads: [], messages: analytics("shiwuzhizuo") },
-  19: { prefabs: ["prefabs/scence/shiwuchi"], preloads: [], messages: analytics("shiwuchi") },
-  20: { prefabs: ["prefabs/scence/shuijiao"], preloads: [], messages: analytics("shuijiao") },
-  21: {
+  SCENE_TYPE_XIUXIAN: { prefabs: ["prefabs/scence/xiuxian"], preloads: [], messages: analytics("xiuxian") },
+  SCENE_TYPE_TAIJIAO: { prefabs: ["prefabs/scence/taijiao"], preloads: [], messages: analytics("taijiao") },
+  SCENE_TYPE_HUAHUA: { prefabs: ["prefabs/scence/huahua"], preloads: [], messages: analytics("huahua") },
+  SCENE_TYPE_YUEDU: { prefabs: ["prefabs/scence/yuedu"], preloads: [], messages: analytics("yuedu") },
+  SCENE_TYPE_SHIWU: {
+    prefabs: ["prefabs/scence/shiwuxuqiuView"],
+    preloads: [],
+    messages: analytics("shiwu"),
+  },
+  SCENE_TYPE_SHIWUZHIZUO: {
+    prefabs: ["prefabs/scence/shiwuzhizuo"],
+    preloads: [],
+    messages: analytics("shiwuzhizuo"),
+  },
+  SCENE_TYPE_SHIWUCHI: {
+    prefabs: ["prefabs/scence/shiwuchi"],
+    preloads: [],
+    messages: analytics("shiwuchi"),
+  },
+  SCENE_TYPE_SHUIJIAO: {
+    prefabs: ["prefabs/scence/shuijiao"],
+    preloads: [],
+    messages: analytics("shuijiao"),
+  },
+  SCENE_TYPE_QINGJIE: {
     prefabs: ["prefabs/scence/qingjie"],
     preloads: [{ kind: "prefab", path: "prefabs/niaobukuang" }],
     messages: analytics("qingjie"),
   },
-  23: {
+  SCENE_TYPE_HUANZHUANG: {
     prefabs: ["prefabs/scence/huanzhuang", "prefabs/huanzhuang_ui", "prefabs/huanzhuang_list"],
     preloads: [
       frames("png/huanzhuang_ui", false),
@@ -103,7 +140,7 @@ const FIXED_ROWS: Readonly<Record<number, SceneRow>> = {
     ],
     messages: analytics("huanzhuang"),
   },
-  24: {
+  SCENE_TYPE_HUANZHUANG_BAOBAO: {
     prefabs: [
       "prefabs/scence/huanzhuang_baobao",
       "prefabs/huanzhuangbaobao_ui",
@@ -112,15 +149,12 @@ const FIXED_ROWS: Readonly<Record<number, SceneRow>> = {
     preloads: [frames("png/huanzhuang_baobao_ui", false), frames("png/huanzhuang_baobao", false)],
     messages: analytics("baobao"),
   },
-  25: {
+  SCENE_TYPE_DUANLIAN: {
     prefabs: ["prefabs/scence/duanlian", "prefabs/duanlian_list"],
     preloads: [frames("png/duanlian_ui")],
     messages: analytics("duanlian"),
   },
 };
-
-const MAP = 4;
-const CHECK_UP = 22;
 
 /**
  * The build of a scene type. Types without a row (the unused first type, unknown numbers) build
@@ -128,7 +162,7 @@ const CHECK_UP = 22;
  * back to the map then.
  */
 export function sceneRow(type: number, state: SceneRowState): SceneRow {
-  if (type === MAP) {
+  if (type === SCENE_TYPE.SCENE_TYPE_DITU) {
     return {
       prefabs: [
         "prefabs/scence/ditu",
@@ -144,11 +178,12 @@ export function sceneRow(type: number, state: SceneRowState): SceneRow {
       messages: [{ type: REFLECT_TYPE.REFLECT_TYPE_addDiTuPlatform }],
     };
   }
-  if (type === CHECK_UP) {
+  if (type === SCENE_TYPE.SCENE_TYPE_YUNJIAN) {
     const prefab = CHECK_UP_PREFABS[state.checkUpWeek];
     return { prefabs: prefab ? [prefab] : [], preloads: [], messages: analytics("yunjian") };
   }
-  const row = FIXED_ROWS[type];
+  const name = sceneName(type);
+  const row = name ? FIXED_ROWS[name] : undefined;
   return row
     ? {
         prefabs: [...row.prefabs],
@@ -165,11 +200,11 @@ export function allScenePrefabPaths(): string[] {
     for (const p of row.prefabs) paths.add(p);
     for (const p of row.preloads) if (p.kind === "prefab") paths.add(p.path);
   };
-  for (let type = 1; type <= 25; type++) {
+  for (const type of SCENE_TYPES) {
     add(sceneRow(type, { isChuSheng: false, checkUpWeek: 5 }));
     add(sceneRow(type, { isChuSheng: true, checkUpWeek: 5 }));
   }
   for (const week of Object.keys(CHECK_UP_PREFABS))
-    add(sceneRow(CHECK_UP, { isChuSheng: false, checkUpWeek: Number(week) }));
+    add(sceneRow(SCENE_TYPE.SCENE_TYPE_YUNJIAN, { isChuSheng: false, checkUpWeek: Number(week) }));
   return [...paths];
 }

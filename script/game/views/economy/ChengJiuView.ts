@@ -11,15 +11,11 @@ import { Data_Static } from "../../my_script/Data_Static";
 import { ChengJiuManager, LINGQU_KELINGQU, LINGQU_YILINGQU } from "../../manager/ChengJiuManager";
 import { JinBiManager } from "../../manager/JinBiManager";
 import type { ChengJiuXiangQingView } from "./ChengJiuXiangQingView";
+import { CHENGJIU_SHOU_KEY, luoxiaKey } from "../../../common/manager/SaveFields";
+export { CHENGJIU_SHOU_KEY, luoxiaKey };
 
 export const CHENGJIU_XIANGQING_PATH = "prefabs/chengjiuxiangqingView";
 export const CHENGJIU_XIANGQING_VIEW = "chengjiuxiangqingView";
-/** Stored once the player has tapped a trophy: the hint hand is not shown again. */
-export const CHENGJIU_SHOU_KEY = "chengjiu_shou";
-/** Stored per trophy once it has dropped into place. */
-export function luoxiaKey(name: string): string {
-  return `luoxia_${name}`;
-}
 
 const DROP_HEIGHT = 30;
 

@@ -1,4 +1,4 @@
-import { getStore, type Component, type Node } from "../../../../engine/index";
+import { type Component, type Node } from "../../../../engine/index";
 import { Data_Static } from "../../my_script/Data_Static";
 import { CaoZuoUIManager } from "../../manager/CaoZuoUIManager";
 import { ChengJiuManager } from "../../manager/ChengJiuManager";
@@ -13,6 +13,8 @@ import { Tag } from "../../../common/base/Tag";
 import type { BaseView } from "../../../private/base/BaseView";
 import { AD_parent } from "../economy/AD_parent";
 import { setLabelText } from "../../../common/manager/NodeManager";
+import { hintDone, needsHint } from "../../../common/manager/SaveFields";
+export { hintDone, needsHint };
 
 /**
  * What every activity screen keeps besides its own game: the coin bar at the top, the settlement
@@ -165,16 +167,6 @@ export function jiesuanOver(view: Component, celebrate: () => void = () => {}): 
       SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_DITU);
     }, BACK_TO_MAP_DELAY);
   }, PRAISE_DELAY);
-}
-
-/** Whether the screen's first-use hint hand is still to be shown ("shala_shou" and the like). */
-export function needsHint(key: string): boolean {
-  return getStore().getItem(key) === null;
-}
-
-/** The qualifying tap was made: the hand never shows again. */
-export function hintDone(key: string): void {
-  getStore().setItem(key, "1");
 }
 
 export type UnlockOutcome = "chosen" | "paid" | "short" | "video";

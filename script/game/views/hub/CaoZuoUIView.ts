@@ -28,9 +28,9 @@ import { setFill, setTint, showOnlyChild } from "./HubNodes";
 import { setLabelText } from "../../../common/manager/NodeManager";
 import { isCheckUpDue } from "./CheckUpWeeks";
 import { isCheckUpPromptOpen } from "./MapView";
+import { PANEL_HINT_KEY } from "../../../common/manager/SaveFields";
+export { PANEL_HINT_KEY };
 
-/** Store flag: the player has tapped an unlocked panel item once; the hint hand is no longer shown. */
-export const PANEL_HINT_KEY = "caozuoui_shou";
 export const PLAY_NOW_PREFAB = "prefabs/caozuouiADView";
 /** A list slid out of the panel's mask sits this far to the side. */
 const LIST_OFF = 800;

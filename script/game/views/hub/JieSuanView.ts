@@ -27,9 +27,9 @@ import {
 } from "./SettlementDial";
 import { fillSprite, setFill, showOnlyChild } from "./HubNodes";
 import { setLabelText } from "../../../common/manager/NodeManager";
+import { VIDEO_COUNT_KEY } from "../../../common/manager/SaveFields";
+export { VIDEO_COUNT_KEY };
 
-/** Store key of the settlement videos watched so far, across all activities (0..4). */
-export const VIDEO_COUNT_KEY = "save_jiesuanleijicishu";
 /** The bonus for settling the need the bubble showed. */
 export const NEED_BONUS = 10;
 

@@ -29,9 +29,9 @@ import { addCoinBar } from "./ActivityContract";
 import { isCheckUpDue, YUNJIAN_ZHOUSHU_LIST } from "./CheckUpWeeks";
 import { playBirthShow } from "./BirthShow";
 import { drawStoredRoom } from "../dressup/RoomSlots";
+import { BAOBAO_BTN_KEY } from "../../../common/manager/SaveFields";
+export { BAOBAO_BTN_KEY };
 
-/** Store key of the babies' dress-up button: absent, "1" introduced (badge shown), "2" opened once. */
-export const BAOBAO_BTN_KEY = "baobaoBtn_save";
 export const CHECK_UP_PROMPT_PREFAB = "prefabs/yunjiantankuang";
 export const CHECK_UP_LIST_PREFAB = "prefabs/yunjianView";
 /** The mother's place on screen before the birth, out of the scrolling room. */

@@ -14,6 +14,8 @@ import { RewardVideoManager } from "../../manager/RewardVideoManager";
 import { AD_parent } from "../economy/AD_parent";
 import { addCoinBar, coinBar, openShopForShortage } from "../hub/ActivityContract";
 import { pressPopupButton } from "../checkups/CheckUpText";
+import { SHALA_HINT_KEY, CHA_HINT_KEY } from "../../../common/manager/SaveFields";
+export { SHALA_HINT_KEY, CHA_HINT_KEY };
 
 /** The salad and tea containers of the bubble area. */
 export const SHALA_GROUP = "shala";
@@ -24,9 +26,6 @@ export const VIDEO_BADGE = "AD";
 export const PRICE_LABEL = "New Label";
 /** The hint hand on the first bubble of each container. */
 export const HINT_HAND = "shou_animi";
-/** First-use flags of the two screens. */
-export const SHALA_HINT_KEY = "shala_shou";
-export const CHA_HINT_KEY = "cha_shou";
 
 /** Seconds from the start to the greeting, from the greeting to the bubbles, and per bubble. */
 const GREETING_DELAY = 0.5;
