@@ -56,6 +56,9 @@ const DIRECT: Record<string, string> = {
   shala_shou: "1",
   cha_shou: "1",
   chengjiu_shou: "1",
+  taijiaoanniu: "1",
+  huahua_shou: "1",
+  xiuxian_shou: "1",
 };
 
 const NEEDS = ["xiuxi", "shala"];

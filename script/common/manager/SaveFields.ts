@@ -240,9 +240,23 @@ export const SHALA_HINT_KEY = "shala_shou";
 export const CHA_HINT_KEY = "cha_shou";
 /** Tapped a trophy once. */
 export const CHENGJIU_SHOU_KEY = "chengjiu_shou";
+/** Solved the prenatal-education order puzzle once (the first play's order is guided). */
+export const TAIJIAO_HINT_KEY = "taijiaoanniu";
+/** Tapped a picture bubble of the colouring screen once. */
+export const HUAHUA_HINT_KEY = "huahua_shou";
+/** Tapped a song of the music screen once. */
+export const XIUXIAN_HINT_KEY = "xiuxian_shou";
 
 /** Every hint flag, for the round-trip check and for anyone listing the stored format. */
-export const HINT_KEYS: readonly string[] = [PANEL_HINT_KEY, SHALA_HINT_KEY, CHA_HINT_KEY, CHENGJIU_SHOU_KEY];
+export const HINT_KEYS: readonly string[] = [
+  PANEL_HINT_KEY,
+  SHALA_HINT_KEY,
+  CHA_HINT_KEY,
+  CHENGJIU_SHOU_KEY,
+  TAIJIAO_HINT_KEY,
+  HUAHUA_HINT_KEY,
+  XIUXIAN_HINT_KEY,
+];
 
 /** Whether the hint hand behind `key` is still to be shown. */
 export function needsHint(key: string): boolean {
@@ -257,6 +271,11 @@ export function hintDone(key: string): void {
 /** "1" once the trophy has dropped into place in the trophy room. */
 export function luoxiaKey(name: string): string {
   return `luoxia_${name}`;
+}
+
+/** A colouring snapshot slot ("1" to "5"): its picture and geometry as one JSON record (SnapshotStore.ts). */
+export function snapshotKey(slot: string): string {
+  return `saveFace_${slot}`;
 }
 
 /** Every direct key with a fixed name. */

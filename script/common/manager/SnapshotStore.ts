@@ -6,6 +6,8 @@ import {
   type RenderTexture,
   type SpriteFrame,
 } from "../../../engine/index";
+import { snapshotKey } from "./SaveFields";
+export { snapshotKey };
 
 /**
  * Where the colouring snapshots outlast the run. Each slot ("1" to "5") keeps its picture with
@@ -58,11 +60,6 @@ export class MemorySnapshotStore implements SnapshotStore {
       else done(null, { texture: picture.texture, geometry: { ...picture.geometry }, fromStore: false });
     }, 0);
   }
-}
-
-/** Key of a slot's record in the key-value store. */
-export function snapshotKey(slot: string): string {
-  return `saveFace_${slot}`;
 }
 
 /** Largest geometry value taken back from a stored record. */

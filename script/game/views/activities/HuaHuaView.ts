@@ -44,10 +44,11 @@ import {
   COIN_TAG,
   VIDEO_TAG,
 } from "../hub/ActivityContract";
+import { HUAHUA_HINT_KEY } from "../../../common/manager/SaveFields";
+export { HUAHUA_HINT_KEY };
 
 export const HUAHUA = "huahua";
 export const HUAHUA_PREFAB = "prefabs/scence/huahua";
-export const HUAHUA_HINT_KEY = "huahua_shou";
 /** The picture's line art: drawn over the regions, never a region itself. */
 export const LINE_ART = "xiangao";
 /** The free-drawing canvas among the board's pictures. */

@@ -35,10 +35,10 @@ import {
   symbolSlotX,
 } from "./TaiJiaoOrder";
 import { slidePanelAway } from "./PanelSlide";
+import { TAIJIAO_HINT_KEY } from "../../../common/manager/SaveFields";
+export { TAIJIAO_HINT_KEY };
 
 export const TAIJIAO = "taijiao";
-/** Stored once the first play's guided order has been solved; later plays draw their order. */
-export const TAIJIAO_HINT_KEY = "taijiaoanniu";
 /** The earphones' save names: "taijiao_2" (video), "taijiao_3" and "taijiao_4" (coins). */
 export const earphoneSaveName = (option: string): string => `${TAIJIAO}_${option}`;
 

@@ -35,9 +35,10 @@ import {
   VIDEO_TAG,
 } from "../hub/ActivityContract";
 import { slidePanelAway } from "./PanelSlide";
+import { XIUXIAN_HINT_KEY } from "../../../common/manager/SaveFields";
+export { XIUXIAN_HINT_KEY };
 
 export const XIUXIAN = "xiuxian";
-export const XIUXIAN_HINT_KEY = "xiuxian_shou";
 /** A video song, once unlocked, is saved as "xiuxian_" and its button's name. */
 export const songSaveName = (song: string): string => `${XIUXIAN}_${song}`;
 /** Hits that finish a practice: the bar shows full after ten, the eleventh ends it. */
