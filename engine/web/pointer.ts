@@ -17,7 +17,7 @@ export function attachPointerInput(canvas: HTMLCanvasElement, options: PointerOp
   const dispatch = options.dispatch ?? ((type, x, y, id) => input.dispatch(type, x, y, id));
   let active: number | null = null;
 
-  const send = (type: TouchType, event: PointerEvent) => {
+  const send = (type: TouchType, event: Pick<PointerEvent, "clientX" | "clientY" | "pointerId">) => {
     const rect = canvas.getBoundingClientRect();
     const p = options.toDesign(event.clientX - rect.left, event.clientY - rect.top);
     dispatch(type, p.x, p.y, event.pointerId);
@@ -38,7 +38,10 @@ export function attachPointerInput(canvas: HTMLCanvasElement, options: PointerOp
   const move = (event: PointerEvent) => {
     if (event.pointerId !== active) return;
     event.preventDefault();
-    send("touchmove", event);
+    // On a slow frame the browser folds the finger's samples since the last one into this event.
+    // The game counts per move (a dot, a rub), so each sample is a move of its own: a fast swipe on
+    // a slow phone must count as it does on a quick one.
+    for (const sample of coalescedSamples(event)) send("touchmove", sample);
   };
   const end = (type: TouchType) => (event: PointerEvent) => {
     if (event.pointerId !== active) return;
@@ -62,4 +65,12 @@ export function attachPointerInput(canvas: HTMLCanvasElement, options: PointerOp
     window.removeEventListener("pointercancel", cancel);
     canvas.removeEventListener("contextmenu", stopMenu);
   };
+}
+
+/** The samples folded into a move, oldest first; the event itself where the browser lists none. */
+function coalescedSamples(
+  event: PointerEvent,
+): readonly Pick<PointerEvent, "clientX" | "clientY" | "pointerId">[] {
+  const samples = typeof event.getCoalescedEvents === "function" ? event.getCoalescedEvents() : [];
+  return samples.length > 0 ? samples : [event];
 }

@@ -1,6 +1,7 @@
 import { expect, it } from "vitest";
 import { describeInBrowser, waitForGame } from "./harness";
 import { withDemoPage } from "./demoPage";
+import { waitUntil } from "./gamePage";
 
 /** What the test keeps in the page: a Web Audio backend of its own and what it was told. */
 interface AudioTest {
@@ -69,23 +70,38 @@ describeInBrowser("Web Audio in the page", () => {
         await page.evaluate(() => (window as unknown as TestWindow).audioTest.backend.playing.size),
       ).toBe(0);
 
+      const state = () =>
+        page.evaluate(() => {
+          const t = (window as unknown as TestWindow).audioTest;
+          return {
+            context: t.backend.context?.state ?? null,
+            playing: [...t.backend.playing.keys()],
+            durations: t.durations,
+          };
+        });
       await page.mouse.click(5, 5);
-      await page.waitForFunction(
+      await waitUntil(
+        page,
         () => (window as unknown as TestWindow).audioTest.backend.context?.state === "running",
+        { what: "the audio context running after the touch", state },
       );
-      const after = await page.evaluate(
-        async ([ding, missing]) => {
+      const blipping = await page.evaluate(
+        ([ding, missing]) => {
           const t = (window as unknown as TestWindow).audioTest;
           t.backend.start(ding);
           t.backend.start(missing);
-          const blipping = t.backend.playing.has(3);
-          for (let i = 0; i < 100 && !t.backend.playing.has(2); i++)
-            await new Promise((r) => setTimeout(r, 20));
-          return { blipping, playing: t.backend.playing.has(2), duration: t.durations["sound2/ding"] };
+          return t.backend.playing.has(3);
         },
-        [voice(2, "sound2/ding"), voice(3, "sound2/missing")],
+        // The file as a loop: a one-shot of half a second may have played out before it is looked at.
+        [{ ...voice(2, "sound2/ding"), loop: true }, voice(3, "sound2/missing")],
       );
-      expect(after).toEqual({ blipping: true, playing: true, duration: 0.5 });
+      expect(blipping).toBe(true);
+      // The shipped file plays once it is fetched and decoded.
+      await waitUntil(page, () => (window as unknown as TestWindow).audioTest.backend.playing.has(2), {
+        what: "the decoded file playing",
+        state,
+      });
+      expect((await state()).durations["sound2/ding"]).toBe(0.5);
     });
   });
 });

@@ -2,6 +2,7 @@ import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { describeInBrowser, tapAtDesign, waitForDrawnCanvas, waitForGame } from "./harness";
 import { DEMO_PAGE, withDemoPage } from "./demoPage";
+import { waitUntil } from "./gamePage";
 
 interface DemoState {
   /** Design point of the button's centre. */
@@ -39,13 +40,27 @@ async function demoState(page: Page): Promise<DemoState | null> {
 
 async function waitForDemo(page: Page): Promise<DemoState> {
   await waitForGame(page);
-  await page.waitForFunction(
+  await waitUntil(
+    page,
     () =>
       (
         window as unknown as { __game?: { director: { scene: { find(p: string): unknown } } } }
       ).__game?.director.scene.find("demo/button"),
-    null,
-    { timeout: 20_000 },
+    { what: "the demo's button", timeoutMs: 20_000 },
+  );
+  return (await demoState(page))!;
+}
+
+/** Waits until the button has counted `taps` taps (a count that only grows). */
+async function waitForTaps(page: Page, taps: number): Promise<DemoState> {
+  await waitUntil(
+    page,
+    (wanted) => {
+      type N = { find(p: string): { getComponent(n: string): { taps?: number } | null } | null };
+      const scene = (window as unknown as { __game?: { director: { scene: N } } }).__game?.director.scene;
+      return (scene?.find("demo/button")?.getComponent("DemoTapper")?.taps ?? 0) >= wanted;
+    },
+    { what: `${taps} taps counted`, arg: taps, state: () => demoState(page) },
   );
   return (await demoState(page))!;
 }
@@ -59,18 +74,16 @@ describeInBrowser("the browser shell", () => {
       expect(before.taps).toBe(0);
 
       await tapAtDesign(page, before.button.x, before.button.y);
-      await page.waitForFunction(
-        () => (window as unknown as { __game: { soundLog: unknown[] } }).__game.soundLog.length > 0,
-      );
-      const after = (await demoState(page))!;
+      const after = await waitForTaps(page, 1);
       expect(after.taps).toBe(1);
       expect(after.count).toBe("1");
       expect(after.sounds).toEqual(["sound2/9点击"]);
 
-      // A tap beside the button is not a tap on it.
+      // A tap beside the button is not a tap on it: once the next tap on it is counted, the count
+      // shows whether the one beside counted too (touches are taken in order).
       await tapAtDesign(page, before.button.x + 300, before.button.y);
-      await page.waitForTimeout(100);
-      expect((await demoState(page))!.taps).toBe(1);
+      await tapAtDesign(page, before.button.x, before.button.y);
+      expect((await waitForTaps(page, 2)).taps).toBe(2);
       expect(consoleErrors).toEqual([]);
     });
   });
@@ -83,10 +96,9 @@ describeInBrowser("the browser shell", () => {
         // Sharp at the device pixel ratio: the backing store is twice the CSS size.
         expect(pixels).toMatchObject({ width: 1800, height: 760 });
         await tapAtDesign(page, demo.button.x, demo.button.y, { pointer: "touch" });
-        await page.waitForFunction(
-          () => (window as unknown as { __game: { soundLog: unknown[] } }).__game.soundLog.length > 0,
-        );
-        expect((await demoState(page))!.taps).toBe(1);
+        const after = await waitForTaps(page, 1);
+        expect(after.taps).toBe(1);
+        expect(after.sounds).toEqual(["sound2/9点击"]);
       },
       { path: DEMO_PAGE, viewport: { width: 900, height: 380 }, deviceScaleFactor: 2, hasTouch: true },
     );

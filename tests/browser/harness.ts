@@ -178,9 +178,9 @@ export async function withBrowserPage<T>(
 }
 
 /** Waits until the page has published `window.__game`. */
-export async function waitForGame(page: Page, timeoutMs = 20_000): Promise<void> {
+export async function waitForGame(page: Page, timeoutMs = 30_000): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __game?: unknown }).__game !== undefined, null, {
-    timeout: timeoutMs,
+    timeout: patience(timeoutMs),
   });
 }
 
@@ -272,8 +272,9 @@ export async function waitForDrawnCanvas(
 ): Promise<CanvasPixels> {
   const selector = options.selector ?? "canvas";
   const minColours = options.minColours ?? 2;
-  const deadline = Date.now() + (options.timeoutMs ?? 20_000);
-  await page.waitForSelector(selector, { state: "attached", timeout: options.timeoutMs ?? 20_000 });
+  const timeout = patience(options.timeoutMs ?? 30_000);
+  const deadline = Date.now() + timeout;
+  await page.waitForSelector(selector, { state: "attached", timeout });
   for (;;) {
     const pixels = await readCanvasPixels(page, selector);
     if (pixels.paintedPixels > 0 && pixels.distinctColours >= minColours) return pixels;

@@ -5,7 +5,7 @@ import { createServer, type Server } from "node:http";
 import { afterAll, beforeAll, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
 import { buildAndServeGamePage, type ServedPage } from "./harness.setup";
-import { describeInBrowser, waitForDrawnCanvas, waitForGame, withBrowserPage } from "./harness";
+import { describeInBrowser, patience, waitForDrawnCanvas, waitForGame, withBrowserPage } from "./harness";
 import { DEMO_PAGE } from "./demoPage";
 
 const FOLDER = "/站点/双胞胎 游戏/";
@@ -143,7 +143,7 @@ async function shippedFaceLoaded(page: Page): Promise<boolean> {
       return frame ? { placeholder: frame.isPlaceholder } : null;
     },
     null,
-    { timeout: 20_000 },
+    { timeout: patience(30_000) },
   );
   const result = (await handle.jsonValue()) as { placeholder: boolean };
   return !result.placeholder;

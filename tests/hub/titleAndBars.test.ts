@@ -49,6 +49,34 @@ describe("the title screen", () => {
     expect(scenes).toEqual([SCENE_TYPE.SCENE_TYPE_YUNJIAN]);
     expect(DataManager.getInstance().isyunjiantankuang).toBe(true);
   });
+
+  // A slow phone runs few, long frames: the entrance still ends with the start button at full size,
+  // pulsing above it.
+  it.each([
+    ["smooth frames", 1 / 60],
+    ["a slow phone's long frames", 0.1],
+    ["frames that miss the entrance's marks", 0.07],
+  ])(
+    "the bear and the start button grow to full size, the button pulsing from there, on %s",
+    (_case, frame) => {
+      const run = startHub(new MemoryStore());
+      const root = openPrefab(run, "prefabs/scence/kaichang", run.main);
+      const start = root.find("bj/start")!;
+      const home = root.getComponent(HomeView)!;
+      home.onKaiShi();
+      for (let t = 0; t < 2.5; t += frame) run.engine.director.frame(frame);
+      const sizes: number[] = [];
+      for (let t = 0; t < 1.5; t += frame) {
+        run.engine.director.frame(frame);
+        sizes.push(start.scaleX);
+      }
+      expect(start.getComponent("Animi_Scale")!.enabled).toBe(true);
+      expect(home._xiaoxiong!.getComponent("Animi_huangdong2")!.enabled).toBe(true);
+      expect(home._xiaoxiong!.scaleX).toBe(1);
+      expect(Math.min(...sizes)).toBeGreaterThan(0.999);
+      expect(Math.max(...sizes)).toBeGreaterThan(1.05);
+    },
+  );
 });
 
 describe("the common button bar", () => {

@@ -64,14 +64,23 @@ export class HomeView extends MyBaseView {
     }, 0.6);
     this.scheduleOnce(() => {
       sounds.playEffect(Data_Static.Sound_jinru);
-      if (bear) tween(bear).to(0.3, { scale: 1 }).start();
+      // The wobble and the pulse take over the node as they find it, so each waits for its grow to
+      // end (at 1.4 and 1.7 when frames are on time): on a late frame a timer of its own would fire
+      // first and leave the bear or the button small for good.
+      if (bear)
+        tween(bear)
+          .to(0.3, { scale: 1 })
+          .call(() => switchOn(bear, "Animi_huangdong2", true))
+          .start();
     }, 1.1);
     this.scheduleOnce(() => {
-      switchOn(bear, "Animi_huangdong2", true);
       sounds.playEffect(Data_Static.Sound_jinru);
-      if (start) tween(start).to(0.3, { scale: 1 }).start();
+      if (!start) return;
+      tween(start)
+        .to(0.3, { scale: 1 })
+        .call(() => switchOn(start, "Animi_Scale", true))
+        .start();
     }, 1.4);
-    this.scheduleOnce(() => switchOn(start, "Animi_Scale", true), 1.7);
   }
 
   onTouchBegan(touch: Touch): boolean {

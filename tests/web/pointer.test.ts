@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { TouchType } from "../../engine/input";
+import { attachPointerInput } from "../../engine/web/pointer";
+
+interface Sample {
+  clientX: number;
+  clientY: number;
+  pointerId: number;
+}
+
+/** A pointer event as the browser hands it over, with the samples it folded in (if any). */
+function pointerEvent(type: string, at: Sample, coalesced?: Sample[] | "none"): Event {
+  const event = new Event(type, { cancelable: true });
+  Object.assign(event, { ...at, pointerType: "touch", button: 0 });
+  if (coalesced !== "none") {
+    Object.assign(event, { getCoalescedEvents: () => coalesced ?? [] });
+  }
+  return event;
+}
+
+/** A canvas at (10, 20) on the page whose design space is its own CSS pixels. */
+function touchLog() {
+  const canvas = Object.assign(new EventTarget(), {
+    getBoundingClientRect: () => ({ left: 10, top: 20 }),
+    setPointerCapture: () => {},
+  });
+  const log: Array<[TouchType, number, number]> = [];
+  const detach = attachPointerInput(canvas as unknown as HTMLCanvasElement, {
+    toDesign: (x, y) => ({ x, y }),
+    dispatch: (type, x, y) => log.push([type, x, y]),
+  });
+  return { canvas, log, detach };
+}
+
+const at = (clientX: number, clientY: number, pointerId = 1): Sample => ({ clientX, clientY, pointerId });
+
+describe("pointer moves", () => {
+  beforeEach(() => vi.stubGlobal("window", new EventTarget()));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    [
+      "every sample folded into a slow frame's move is a move of its own, oldest first",
+      [at(20, 30), at(40, 30), at(60, 30)],
+      [
+        [10, 10],
+        [30, 10],
+        [50, 10],
+      ],
+    ],
+    ["a move that lists no samples is one move at its own place", [], [[50, 10]]],
+    ["a browser without sample lists: one move at the event's place", "none" as const, [[50, 10]]],
+  ])("%s", (_case, samples, moves) => {
+    const { canvas, log } = touchLog();
+    canvas.dispatchEvent(pointerEvent("pointerdown", at(15, 30)));
+    window.dispatchEvent(pointerEvent("pointermove", at(60, 30), samples));
+    window.dispatchEvent(pointerEvent("pointerup", at(60, 30)));
+    expect(log).toEqual([
+      ["touchstart", 5, 10],
+      ...moves.map(([x, y]) => ["touchmove", x, y]),
+      ["touchend", 50, 10],
+    ]);
+  });
+
+  it("ignores the folded samples of a second finger", () => {
+    const { canvas, log } = touchLog();
+    canvas.dispatchEvent(pointerEvent("pointerdown", at(15, 30)));
+    canvas.dispatchEvent(pointerEvent("pointerdown", at(100, 100, 2)));
+    window.dispatchEvent(pointerEvent("pointermove", at(120, 100, 2), [at(110, 100, 2), at(120, 100, 2)]));
+    window.dispatchEvent(pointerEvent("pointermove", at(25, 30), [at(25, 30)]));
+    expect(log).toEqual([
+      ["touchstart", 5, 10],
+      ["touchmove", 15, 10],
+    ]);
+  });
+});
