@@ -53,7 +53,8 @@ function sceneRoot(name, view, bg, children) {
 
 const T = (name) => `png/taijiao/${name}`;
 /** A symbol in the bubble and the button of the same name share their picture, so they match. */
-const SYMBOL = (k) => T(`yinfu_${k}`);
+const SYMBOL_PICTURES = ["tubiao_xin", "tubiao_qiu", "tubiao_yang", "tubiao_lihua"];
+const SYMBOL = (k) => T(SYMBOL_PICTURES[k - 1]);
 
 function earphoneOption(k, x, y) {
   const badges = [];
@@ -95,7 +96,7 @@ function taijiaoScene() {
         n("1", { x: -40, y: 30, width: 60, height: 60, pic: T("yinfu_a"), comps: [{ type: "Animi_jump" }] }),
         n("2", { x: 45, y: -20, width: 60, height: 60, pic: T("yinfu_b"), comps: [{ type: "Animi_jump" }] }),
       ]),
-      n("qipaokuang", { x: -20, y: 190, width: 420, height: 170, scale: 0, pic: T("qipaokuang") }, [
+      n("qipaokuang", { x: -20, y: 170, width: 420, height: 170, scale: 0, pic: T("qipaokuang") }, [
         n("New Node", { x: 0, y: 10, width: 360, height: 90 }, symbols),
       ]),
       n("ui", { x: 260, y: -150, width: 760, height: 380, pic: T("ui_di"), ...hidden }, [
@@ -152,9 +153,9 @@ function songButton(k) {
 
 function noteButton(k) {
   const { x, y } = NOTE_BUTTONS[k - 1];
-  return n(`yinfu_${k}`, { x, y, width: 150, height: 150, pic: X(`anniu_${k}`) }, [
+  return n(`yinfu_${k}`, { x, y, width: 150, height: 150, pic: X(`yinfu_anniu_${k}`) }, [
     // The light: lit at full opacity while a note waits in the button.
-    n("guang", { width: 170, height: 170, pic: X("anniu_guang"), opacity: 0 }),
+    n("guang", { width: 150, height: 150, pic: X("yinfu_guang"), opacity: 0 }),
     n("yuan", { width: 170, height: 170, pic: X("anniu_yuan"), opacity: 0 }),
   ]);
 }

@@ -23,6 +23,7 @@ import {
   type GamePageLooks,
 } from "./gamePage";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
+import { drag, lift, press, slide, tap, takeWishReward, titleToWish, type Point } from "./finger";
 import { cooldownKey } from "../../script/game/manager/Cooldowns";
 
 /**
@@ -50,49 +51,6 @@ const PHONE = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3 };
 const MAKING = "ShaLaZhiZuoView";
 const EATING = "ShaLaChiView";
 const RECIPE = "shalazhizuo/bj/jirou";
-
-// ---- the finger ---------------------------------------------------------------------------------
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-async function client(page: Page, p: Point): Promise<Point> {
-  const at = await ask(page, "designToClient", p.x, p.y);
-  if (!at) throw new Error("the page has no designToClient");
-  return at;
-}
-
-async function press(page: Page, p: Point): Promise<void> {
-  const c = await client(page, p);
-  await page.mouse.move(c.x, c.y);
-  await page.mouse.down();
-}
-
-/** Moves the pressed finger in `steps` pointer moves. */
-async function slide(page: Page, p: Point, steps = 8): Promise<void> {
-  const c = await client(page, p);
-  await page.mouse.move(c.x, c.y, { steps });
-}
-
-async function lift(page: Page): Promise<void> {
-  await page.mouse.up();
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  await press(page, await node(page, path));
-  await lift(page);
-}
-
-/** One touch from a node to another; `held` runs on arrival, before the finger lifts. */
-async function drag(page: Page, from: string, to: string, held?: () => Promise<void>): Promise<void> {
-  const target = await node(page, to);
-  await press(page, await node(page, from));
-  await slide(page, target, 10);
-  await held?.();
-  await lift(page);
-}
 
 /**
  * A drop counts during the move onto its target, before the finger is lifted. Once taken, an item is
@@ -319,16 +277,9 @@ describeInBrowser("the chicken salad in the browser", () => {
       const store = { ...WANTS_SALAD, ...Object.fromEntries(COOLING.map((key) => [key, later])) };
       await withGamePage(
         async ({ page, pageErrors, consoleErrors }) => {
-          await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HOME);
-          await waitForNode(page, "kaichang/bj/start");
-          await tap(page, "kaichang/bj/start");
-          await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
-          expect(await ask(page, "coins")).toBe(100);
-
           // The mother's wish bubble shows the salad; a tap on it opens the choice screen.
-          await waitForNode(page, "mama/xiangfakuang");
-          expect((await node(page, "mama/xiangfakuang/icons/shala")).active).toBe(true);
-          await tap(page, "mama/xiangfakuang/icons");
+          await titleToWish(page, "shala");
+          expect(await ask(page, "coins")).toBe(100);
           await waitForScene(page, SCENE_TYPE.SCENE_TYPE_SHALA);
           await waitForNode(page, "xuanzeqipao/shala/jirou");
           await tap(page, "xuanzeqipao/shala/jirou");
@@ -340,14 +291,7 @@ describeInBrowser("the chicken salad in the browser", () => {
           await eatSalad(page);
 
           // The settlement: the wish met is taken first, then the OK button.
-          await waitForNode(page, "jiesuanView");
-          await waitForFields(page, "JieSuanView", { isCLick_xqk: true });
-          await tap(page, "jiesuanView/xiangfakuang");
-          await waitForNode(page, "jiesuanView/di/okBtn");
-          await waitForFields(page, "JieSuanView", { isClick: false });
-          await tap(page, "jiesuanView/di/okBtn");
-
-          await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
+          await takeWishReward(page);
           // 12 for the salad and 10 for the wish it met, as coins and as smile points alike.
           expect(await ask(page, "coins")).toBe(122);
           expect(await ask(page, "smilePoints")).toBe(282);
