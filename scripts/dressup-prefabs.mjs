@@ -61,22 +61,27 @@ function toolBar(name, component, pages, pictures) {
   );
 }
 
-/** An item list along the bottom: the strip's window (clipped) and, with `close`, its close button. */
-function itemList(name, component, { tile, close }) {
+/**
+ * An item list along the bottom: the strip's window (clipped) and, with `close`, its close button.
+ * The room's list is lower and flatter, so the slot buttons on the floor stay in reach above it.
+ */
+function itemList(name, component, { tile, close, y = -280, height = 180 }) {
   return n(
     name,
     {
-      y: -280,
+      y,
       width: 1180,
-      height: 180,
+      height,
       pic: `${tile}/list_di`,
       color: "#ffe0b2",
       comps: [{ type: component }],
     },
     [
-      n("view", { x: close ? -55 : 0, width: close ? 1030 : 1120, height: 160, comps: [{ type: "Mask" }] }, [
-        n("content", { width: close ? 1030 : 1120, height: 160 }),
-      ]),
+      n(
+        "view",
+        { x: close ? -55 : 0, width: close ? 1030 : 1120, height: height - 20, comps: [{ type: "Mask" }] },
+        [n("content", { width: close ? 1030 : 1120, height: height - 20 })],
+      ),
       ...(close
         ? [n("closeBtn", { x: 530, width: 100, height: 100, pic: `${UI}/closeBtn`, color: "#ef9a9a" })]
         : []),
@@ -112,6 +117,8 @@ const prefabs = {
   "prefabs/zhuangxiu_list": itemList("zhuangxiu_list", "DressUpListView_zhuangxiu", {
     tile: "png/zhuangxiu_ui",
     close: false,
+    y: -300,
+    height: 150,
   }),
 };
 

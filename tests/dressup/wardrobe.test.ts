@@ -6,9 +6,9 @@ import { Skeleton, Sprite, type Node } from "../../engine/index";
 import type { GameKit } from "../kit/bootGame";
 import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { GetData } from "../../script/game/my_script/GetData";
-import { EventManager } from "../../script/private/manager/EventManager";
 import { weekStore } from "../checkups/store";
 import { toMap } from "../meals/mealScene";
+import { untilInput } from "./play";
 
 /** What a slot of a figure shows: its item's animation, or its picture. */
 function picture(ren: Node, slot: string): string {
@@ -25,13 +25,6 @@ const markedItems = (kit: GameKit, list = "huanzhuang_list") =>
     .need(`${list}/view/content`)
     .children.filter((i) => i.getChildByName("list_yes")?.active)
     .map((i) => i.name);
-
-/** Waits until input is back on (the bar's slide, OK's wait); fails naming the scene otherwise. */
-async function untilInput(kit: GameKit): Promise<void> {
-  for (let i = 0; i < 100 && !EventManager.getInstance()._isTouchEnbale; i++) await kit.settle(0.05);
-  if (!EventManager.getInstance()._isTouchEnbale)
-    throw new Error(`input stays off in scene ${kit.sceneType()}`);
-}
 
 async function openWardrobe(kit: GameKit, button: "mamaBtn" | "baobaoBtn", scene: number): Promise<void> {
   kit.tap(kit.need(button));

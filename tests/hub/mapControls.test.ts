@@ -90,15 +90,6 @@ describe("the map's buttons", () => {
       redress.mock.contexts.filter((c) => (c as GetData).node === m.map._mama!.getChildByName("ren")),
     ).toHaveLength(2);
   });
-
-  it("leaves the decoration button harmless while the room has no decoration mode", () => {
-    const m = openMap(saved());
-    m.engine.advance(1.5);
-    m.engine.tap(m.map.zhuangxiuBtn!);
-    m.engine.advance(1);
-    expect(m.map.isZhuangXiu).toBe(false);
-    expect(m.engine.errors).toEqual([]);
-  });
 });
 
 describe("the map's layout", () => {

@@ -1,5 +1,5 @@
 import type { Node } from "../../../../engine/index";
-import { ROOM_FIELDS, readRoomDecor } from "../../../common/manager/OutfitRecords";
+import type { ROOM_FIELDS } from "../../../common/manager/OutfitRecords";
 import type { DataManager } from "../../../common/manager/DataManager";
 import { SaveFaceManager } from "../../manager/SaveFaceManager";
 
@@ -113,15 +113,4 @@ export function showRoomItem(slotNode: Node, n: number, content: Node | null = n
   if (shadow) shadow.active = n >= 1;
   const hood = slotNode.getChildByName("yingerche_0");
   if (hood) hood.active = n === 1;
-}
-
-/** Draws the stored room, when there is a readable record; without one the room keeps its built-in look. */
-export function drawStoredRoom(content: Node | null): boolean {
-  const record = readRoomDecor();
-  if (!record || !content) return false;
-  for (const slot of ROOM_FIELDS) {
-    const node = content.getChildByName(slot);
-    if (node) showRoomItem(node, record[slot]);
-  }
-  return true;
 }

@@ -28,7 +28,6 @@ import { ChengJiuManager } from "../../manager/ChengJiuManager";
 import { addCoinBar } from "./ActivityContract";
 import { isCheckUpDue, YUNJIAN_ZHOUSHU_LIST } from "./CheckUpWeeks";
 import { playBirthShow } from "./BirthShow";
-import { drawStoredRoom } from "../dressup/RoomSlots";
 import { BAOBAO_BTN_KEY } from "../../../common/manager/SaveFields";
 export { BAOBAO_BTN_KEY };
 
@@ -141,8 +140,6 @@ export class MapView extends DropView {
     // The room opens where the player left it: the scroller has already brought back the stored
     // position, and the recentring below waits for a drag.
     this.fitArms();
-    // Until the room has its decoration mode, the map draws the stored room itself.
-    if (!this.decoration()) drawStoredRoom(this.content);
   }
 
   onKaiShi(): void {
