@@ -111,12 +111,16 @@ describe("each scene type builds its prefabs in order and tells the host", () =>
     const kit = await bootGame({ source: bareScenes() });
     const loading = LoadingManager.getInstance();
     const queued: string[] = [];
-    const record = (kind: string) => (path: string, flag?: boolean) => {
-      queued.push(`${kind} ${path}${flag === false ? " false" : flag === undefined ? "" : " " + flag}`);
+    const words: Record<string, string> = {
+      prefab: "prefab",
+      spriteFrameDir: "frames",
+      skeletonDir: "spine",
     };
-    vi.spyOn(loading, "addPreloadPrefab").mockImplementation(record("prefab"));
-    vi.spyOn(loading, "addPreloadSpriteFrameDir").mockImplementation(record("frames"));
-    vi.spyOn(loading, "addPreloadSpine").mockImplementation(record("spine"));
+    vi.spyOn(loading, "addPreload").mockImplementation((kind, path, flag) => {
+      queued.push(
+        `${words[kind]} ${path}${flag === false ? " false" : flag === undefined ? "" : " " + flag}`,
+      );
+    });
     const preloads: Partial<Record<SCENE_TYPE, string[]>> = {
       [S.SCENE_TYPE_DITU]: [
         "prefab prefabs/yunjiantankuang false",
@@ -380,11 +384,14 @@ describe("the change itself", () => {
     const kit = await bootGame({ source });
     probeLog.length = 0;
     scenes().changeScene(S.SCENE_TYPE_DITU);
+    expect(scenes().getPhase()).toBe("loading");
     await kit.settle(2);
     expect(probeLog).toEqual(["run:list"]);
     expect(kit.isChanging()).toBe(true);
+    expect(scenes().getPhase()).toBe("waitingForBackground");
     source.release("prefabs/yunjiantankuang.json");
     await kit.waitForScene(S.SCENE_TYPE_DITU);
     expect(probeLog).toEqual(["run:list", "kaishi:list"]);
+    expect(scenes().getPhase()).toBe("idle");
   });
 });

@@ -207,6 +207,7 @@ describe("the loading screen", () => {
         expect(done - seconds).toBeLessThan(0.2);
       }
       expect(probeLog).toEqual(["run:scene"]);
+      expect(scenes().getPhase()).toBe("waitingForLogo");
       kit.tap(jixu());
       expect(probeLog).toEqual(["run:scene", "kaishi:scene"]);
       expect(kit.isChanging()).toBe(false);

@@ -19,6 +19,7 @@ import { HeadManager } from "../../common/manager/HeadManager";
 import { EventManager } from "./EventManager";
 import { SoundManager } from "./SoundManager";
 import { LoadingManager } from "./LoadingManager";
+import { PreloadManager } from "./PreloadManager";
 import { MyLoadingView } from "./MyLoadingView";
 
 /** The loading screen's prefab; start-up loads it before the first scene. */
@@ -27,11 +28,18 @@ export const LOADING_PREFAB = "common_prefabs/loading";
 export const LOADING_NODE = "loading";
 
 /**
- * The scene change behind the loading screen, without the game's own rules (those are in
- * `SceneManager`). A change puts the loading screen up at once, clears what the old scene left in
- * the main, popup and effect layers, the hint hands and the sounds it kept running, and hands the
- * new scene's queue to the loading side. The check-up photo in `MyLayer` survives.
+ * Where a scene change is, in the order it goes through them:
+ * - "idle": no change under way (the last one's loading screen may still be fading out);
+ * - "clearing": the old scene is being taken down and the loading screen put up;
+ * - "loading": the new scene's prefabs and waited-for resources are on their way;
+ * - "waitingForBackground": all is in place but background loads are still running;
+ * - "waitingForLogo": the loading screen keeps its own time (the host's native mode: the minimum
+ *   time, then the child's tap on continue);
+ * - "starting": the loading screen goes and every view gets its `onKaiShi`.
  */
+export type ScenePhase =
+  "idle" | "clearing" | "loading" | "waitingForBackground" | "waitingForLogo" | "starting";
+
 function guarded(fn: () => void): void {
   try {
     fn();
@@ -45,6 +53,13 @@ registerReset(() => {
   current = null;
 });
 
+/**
+ * The scene change behind the loading screen, without the game's own rules (those are in
+ * `SceneManager`). `changeScene` clears what the old scene left in the main, popup and effect
+ * layers, the hint hands and the sounds it kept running, puts the loading screen up and hands the
+ * new scene's queue to the loading side (`loadingCallBack`); `loadingCallBackEnd` then walks the
+ * phases above until the scene starts. The check-up photo in `MyLayer` survives.
+ */
 export class BaseSceneManager {
   /**
    * The scene manager of this run. The game's `SceneManager` takes this place as soon as it is made
@@ -59,8 +74,7 @@ export class BaseSceneManager {
   }
 
   _currentScene = 0;
-  /** A change is loading and its scene has not been started yet. */
-  protected _isStartPending = false;
+  protected _phase: ScenePhase = "idle";
 
   setCurrentScene(type: number): void {
     this._currentScene = type;
@@ -70,9 +84,14 @@ export class BaseSceneManager {
     return this._currentScene;
   }
 
+  /** Where the scene change is; "idle" when none is under way. */
+  getPhase(): ScenePhase {
+    return this._phase;
+  }
+
   /** A change has loaded or is loading, and its scene has not been started yet. */
   isStartPending(): boolean {
-    return this._isStartPending;
+    return this._phase !== "idle" && this._phase !== "starting";
   }
 
   /** The loading screen's root while a change is under way, else null. */
@@ -86,9 +105,10 @@ export class BaseSceneManager {
 
   changeScene(type: number, _flag = true): void {
     this.setCurrentScene(type);
+    this._phase = "clearing";
     this.clearOldScene();
     this.showLoadingScreen();
-    this._isStartPending = true;
+    this._phase = "loading";
     this.loadingCallBack();
   }
 
@@ -96,18 +116,49 @@ export class BaseSceneManager {
   loadingCallBack(): void {
     LoadingManager.getInstance().startLoad({
       onProgress: (progress) => this.getLoadingView()?.onJinDu(progress),
-      onLoaded: () => this.loadingCallBackEnd(),
+      onLoaded: () => {
+        if (this._phase === "loading") this._phase = "waitingForBackground";
+        this.loadingCallBackEnd();
+      },
     });
   }
 
   /**
-   * Starts the new scene: removes the loading screen, tells the button bar, and gives every view of
-   * the main layer, then of the popup layer, its `onKaiShi`. Only the first call after a change does
-   * this; a later one finds nothing to start.
+   * Moves the change on once its loads are in: past the background loads, past the loading
+   * screen's own time (`resume`: the child tapped continue), then starts the scene. A call in any
+   * other phase does nothing: started early, the scene's views would arrive after their start and
+   * never play; started twice, they would play twice.
    */
-  loadingCallBackEnd(_resume = false): void {
-    if (!this._isStartPending) return;
-    this._isStartPending = false;
+  loadingCallBackEnd(resume = false): void {
+    if (this._phase === "waitingForBackground") {
+      const preloads = PreloadManager.getInstance();
+      if (preloads.onPreload()) {
+        preloads.whenIdle(this.afterBackground);
+        return;
+      }
+      if (!resume && this.getLoadingView()?.isNative()) {
+        // The loading screen sees this phase and shows its continue button when its time is up.
+        this._phase = "waitingForLogo";
+        return;
+      }
+    } else if (this._phase !== "waitingForLogo" || !resume) {
+      return;
+    }
+    this.startScene();
+  }
+
+  private readonly afterBackground = (): void => this.loadingCallBackEnd();
+
+  /** What the game does as a scene starts, before its views do (the host's banner and ads). */
+  protected onSceneStart(): void {}
+
+  /**
+   * Starts the new scene: removes the loading screen, tells the button bar, and gives every view of
+   * the main layer, then of the popup layer, its `onKaiShi`.
+   */
+  private startScene(): void {
+    this._phase = "starting";
+    guarded(() => this.onSceneStart());
     this.getLoadingView()?.onClear();
     // A view that switched input off just before it changed the scene can no longer switch it on:
     // its timers went with it. Every scene starts with input on; a view that wants it off at the
@@ -123,6 +174,8 @@ export class BaseSceneManager {
         }
       }
     }
+    // A view may have begun the next change from its `onKaiShi`.
+    if (this._phase === "starting") this._phase = "idle";
   }
 
   /** The node's own horizontal scale times that of every ancestor. */

@@ -6,12 +6,15 @@ import {
   singleton,
   type Node,
   type Prefab,
+  type ResourceKind,
 } from "../../../engine/index";
 import { PreloadManager } from "./PreloadManager";
+import type { SceneRow } from "./SceneTable";
 
+/** A prefab to place under its parent, or a resource to load into the cache. */
 type QueueItem =
-  | { kind: "prefab"; path: string; parent: Node }
-  | { kind: "preloadPrefab" | "preloadSpriteFrameDir" | "preloadSpine"; path: string; background: boolean };
+  | { place: true; path: string; parent: Node }
+  | { place: false; kind: ResourceKind; path: string; background: boolean };
 
 /** Progress from 0 to 1 while a scene loads, and the end of it. */
 export interface LoadingListener {
@@ -32,31 +35,25 @@ export class LoadingManager {
   private queue: QueueItem[] = [];
   /** Each load run has its own number, so that a run that was replaced cannot finish a newer one. */
   private run = 0;
-  private loading = false;
+
+  /** Queues a scene row: its prefabs under `parent`, in order, then its preloads. */
+  addRow(row: SceneRow, parent: Node): void {
+    for (const path of row.prefabs) this.addPrefab(path, parent);
+    for (const preload of row.preloads) this.addPreload(preload.kind, preload.path, preload.flag);
+  }
 
   addPrefab(path: string, parent: Node): void {
-    this.queue.push({ kind: "prefab", path, parent });
+    this.queue.push({ place: true, path, parent });
   }
 
-  addPreloadPrefab(path: string, flag?: boolean): void {
-    this.queue.push({ kind: "preloadPrefab", path, background: flag === false });
-  }
-
-  addPreloadSpriteFrameDir(folder: string, flag?: boolean): void {
-    this.queue.push({ kind: "preloadSpriteFrameDir", path: folder, background: flag === false });
-  }
-
-  addPreloadSpine(folder: string, flag?: boolean): void {
-    this.queue.push({ kind: "preloadSpine", path: folder, background: flag === false });
+  /** Queues a resource for the cache; with the flag false it loads in the background, not waited for. */
+  addPreload(kind: ResourceKind, path: string, flag?: boolean): void {
+    this.queue.push({ place: false, kind, path, background: flag === false });
   }
 
   /** What is queued and not yet handed to a load, for tests and diagnostics. */
   getQueue(): ReadonlyArray<{ kind: string; path: string }> {
-    return this.queue.map((item) => ({ kind: item.kind, path: item.path }));
-  }
-
-  isLoading(): boolean {
-    return this.loading;
+    return this.queue.map((item) => ({ kind: item.place ? "place" : item.kind, path: item.path }));
   }
 
   /** Starts loading everything queued; an empty queue completes as well. */
@@ -64,9 +61,8 @@ export class LoadingManager {
     const items = this.queue;
     this.queue = [];
     const run = ++this.run;
-    this.loading = true;
 
-    const waited = items.filter((item) => item.kind === "prefab" || !item.background);
+    const waited = items.filter((item) => item.place || !item.background);
     const prefabs = new Map<QueueItem, Prefab | null>();
     let arrived = 0;
     const total = waited.length;
@@ -79,26 +75,15 @@ export class LoadingManager {
     };
 
     for (const item of items) {
-      switch (item.kind) {
-        case "prefab":
-          loadPrefab(item.path, (_error, prefab) => {
-            prefabs.set(item, prefab);
-            arrive();
-          });
-          break;
-        case "preloadPrefab":
-        case "preloadSpriteFrameDir":
-        case "preloadSpine": {
-          const kind =
-            item.kind === "preloadPrefab"
-              ? "prefab"
-              : item.kind === "preloadSpriteFrameDir"
-                ? "spriteFrameDir"
-                : "skeletonDir";
-          if (item.background) PreloadManager.getInstance().addPreload(kind, item.path);
-          else preload(kind, item.path, () => arrive());
-          break;
-        }
+      if (item.place) {
+        loadPrefab(item.path, (_error, prefab) => {
+          prefabs.set(item, prefab);
+          arrive();
+        });
+      } else if (item.background) {
+        PreloadManager.getInstance().addPreload(item.kind, item.path);
+      } else {
+        preload(item.kind, item.path, () => arrive());
       }
     }
     if (total === 0) this.place(run, items, prefabs, listener);
@@ -111,7 +96,7 @@ export class LoadingManager {
     listener: LoadingListener,
   ): void {
     for (const item of items) {
-      if (item.kind !== "prefab") continue;
+      if (!item.place) continue;
       const prefab = prefabs.get(item);
       if (!prefab || !item.parent.isValid) continue;
       try {
@@ -123,7 +108,6 @@ export class LoadingManager {
     // One frame for the new views to start (bind their nodes) before the scene is started.
     getDirector().setTimer(() => {
       if (run !== this.run) return;
-      this.loading = false;
       listener.onLoaded();
     }, 1);
   }

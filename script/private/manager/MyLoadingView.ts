@@ -38,9 +38,11 @@ export class MyLoadingView extends BaseView {
   private jixu: Node | null = null;
   private bai: Node | null = null;
   private nativeStarted = false;
+  private endShown = false;
 
   onEnter(): void {
     this.bind();
+    this.scheduleUpdate();
     if (this.bai) this.bai.active = false;
     // Right away, so the first frame never shows both languages at once.
     if (this.logo) this.showLanguage(this.logo, LanguageManager.getInstance().isChinese());
@@ -114,10 +116,16 @@ export class MyLoadingView extends BaseView {
     }
   }
 
-  /** Loading has finished while the screen is up. */
+  /** The change waits for this screen once everything is loaded (native mode): it ends its time. */
+  Update(): void {
+    if (this.endShown || BaseSceneManager.getInstance().getPhase() !== "waitingForLogo") return;
+    this.endShown = true;
+    this.onLoadEnd();
+  }
+
+  /** Loading has finished while the screen is up: in native mode the continue button follows. */
   onLoadEnd(): void {
-    if (this.logo?.active) BaseSceneManager.getInstance().loadingCallBackEnd(true);
-    else this.addNativeEnd();
+    if (this.isNative()) this.addNativeEnd();
   }
 
   /** Native mode: fills the bar over what is left of the 4 s and then shows the continue button. */
@@ -178,7 +186,7 @@ export class MyLoadingView extends BaseView {
   }
 
   /** Native mode is on while the logo is hidden. */
-  private isNative(): boolean {
+  isNative(): boolean {
     return !!this.logo && !this.logo.active;
   }
 

@@ -1,11 +1,10 @@
 import { designSize, getDirector, screen, singleton, type Node } from "../../../engine/index";
 import { BaseSceneManager } from "./BaseSceneManager";
 import { LoadingManager } from "./LoadingManager";
-import { PreloadManager } from "./PreloadManager";
 import { REFLECT_TYPE, ReflectManager } from "./ReflectManager";
 import { SoundManager } from "./SoundManager";
 import { sceneRow, CHECK_UP_PREFABS, type SceneRow } from "./SceneTable";
-import { SCENE_TYPE } from "./SceneType";
+import { SCENE_TYPE, sceneName } from "./SceneType";
 import { MainLayer } from "../layer/MainLayer";
 import { DataManager } from "../../common/manager/DataManager";
 import { HuaiYunManager } from "../../game/manager/HuaiYunManager";
@@ -66,7 +65,6 @@ export class SceneManager extends BaseSceneManager {
   _adPos = 0;
   /** The queue of the current scene, as it was handed to the loading side. */
   private _row: SceneRow | null = null;
-  private _waitingForPreload = false;
 
   /** Whether a loading screen is up (a change under way); changes are refused meanwhile. */
   isChanging(): boolean {
@@ -76,11 +74,7 @@ export class SceneManager extends BaseSceneManager {
   changeScene(type: number, flag = true): void {
     if (this.isChanging()) return;
     // Only real scenes: anything else would leave the child on an empty screen with no way out.
-    if (
-      !Number.isInteger(type) ||
-      type < SCENE_TYPE.SCENE_TYPE_LOGO ||
-      type > SCENE_TYPE.SCENE_TYPE_DUANLIAN
-    ) {
+    if (!Number.isInteger(type) || type < SCENE_TYPE.SCENE_TYPE_LOGO || sceneName(type) === null) {
       console.warn(`no scene of type ${String(type)}`);
       return;
     }
@@ -128,48 +122,14 @@ export class SceneManager extends BaseSceneManager {
       checkUpWeek: current === SCENE_TYPE.SCENE_TYPE_YUNJIAN ? this.checkUpWeek() : 0,
     });
     this._row = row;
-    const loading = LoadingManager.getInstance();
-    const main = MainLayer.getInstance().getLayer();
-    for (const path of row.prefabs) loading.addPrefab(path, main);
-    for (const preload of row.preloads) {
-      if (preload.kind === "prefab") loading.addPreloadPrefab(preload.path, preload.flag);
-      else if (preload.kind === "spriteFrameDir")
-        loading.addPreloadSpriteFrameDir(preload.path, preload.flag);
-      else loading.addPreloadSpine(preload.path, preload.flag);
-    }
+    LoadingManager.getInstance().addRow(row, MainLayer.getInstance().getLayer());
     for (const message of row.messages) send(message.type, message.arg);
 
     super.loadingCallBack();
   }
 
-  /**
-   * Ends a scene change: called by the loading side when everything is in place, and with `resume`
-   * by the loading screen when the child taps continue in the host's native mode.
-   */
-  loadingCallBackEnd(resume = false): void {
-    if (!this._isStartPending) return;
-    // Only the loading side may end a change whose prefabs are still on their way: started now, the
-    // scene's views would arrive after their start and never play.
-    if (LoadingManager.getInstance().isLoading()) return;
-    const preloads = PreloadManager.getInstance();
-    if (preloads.onPreload()) {
-      // Come back once the background loads are done.
-      if (!this._waitingForPreload) {
-        this._waitingForPreload = true;
-        preloads.whenIdle(() => {
-          this._waitingForPreload = false;
-          this.loadingCallBackEnd(resume);
-        });
-      }
-      return;
-    }
-    const loadingNode = this.getLoadingNode();
-    const logo = loadingNode?.getChildByName("logo");
-    if (loadingNode && !resume && logo && !logo.active) {
-      this.getLoadingView()?.onLoadEnd();
-      return;
-    }
-
+  /** The host's banner, the review prompt after the map, the interstitial armed by the change. */
+  protected override onSceneStart(): void {
     const current = this.getCurrentScene();
     if (current > SCENE_TYPE.SCENE_TYPE_HOME) send(REFLECT_TYPE.REFLECT_TYPE_showBanner);
     if (current === SCENE_TYPE.SCENE_TYPE_DITU) {
@@ -187,7 +147,6 @@ export class SceneManager extends BaseSceneManager {
       if (this._adPos === 1) send(REFLECT_TYPE.REFLECT_TYPE_showInterstitialZiJia);
       else if (this._adPos === 2) send(REFLECT_TYPE.REFLECT_TYPE_showInterstitial);
     }
-    super.loadingCallBackEnd();
   }
 
   /** The prefabs and preloads the current scene queued. */

@@ -1,8 +1,9 @@
+import type { ResourceKind } from "../../../engine/index";
 import { REFLECT_TYPE } from "./ReflectManager";
 import { SCENE_TYPE, SCENE_TYPES, sceneName, type SceneName } from "./SceneType";
 
-/** What a scene preloads into the cache without showing it. */
-export type PreloadKind = "prefab" | "spriteFrameDir" | "spine";
+/** What a scene preloads into the cache without showing it, in the engine's resource kinds. */
+export type PreloadKind = Extract<ResourceKind, "prefab" | "spriteFrameDir" | "skeletonDir">;
 
 export interface ScenePreload {
   kind: PreloadKind;
@@ -136,7 +137,7 @@ const FIXED_ROWS: Readonly<Partial<Record<SceneName, SceneRow>>> = {
     preloads: [
       frames("png/huanzhuang_ui", false),
       frames("png/huanzhuang", false),
-      { kind: "spine", path: "longgu/huanzhuang", flag: false },
+      { kind: "skeletonDir", path: "longgu/huanzhuang", flag: false },
     ],
     messages: analytics("huanzhuang"),
   },
