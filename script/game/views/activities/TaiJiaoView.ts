@@ -1,4 +1,4 @@
-import { getStore, registerComponent, tween, Tween, type Node, type Touch } from "../../../../engine/index";
+import { registerComponent, tween, Tween, type Node, type Touch } from "../../../../engine/index";
 import { DropView } from "../../../private/base/DropView";
 import { declareNodes, bindNodes, type BoundNodes } from "../../../private/base/ViewNodes";
 import { EventManager } from "../../../private/manager/EventManager";
@@ -17,9 +17,11 @@ import {
   coinBar,
   COIN_TAG,
   grantVideoUnlock,
+  hintDone,
   jiesuanOver,
   jiesuanShow,
   jiesuanXiaolianzhi,
+  needsHint,
   openShopForShortage,
   setUpUnlockButton,
   VIDEO_TAG,
@@ -241,7 +243,7 @@ export class TaiJiaoView extends DropView {
   rand_num(): number[] {
     const random = UtilsManager.getInstance();
     const order = drawOrder((min, max) => random.getRandomInt(min, max));
-    this.firstPlay = getStore().getItem(TAIJIAO_HINT_KEY) === null;
+    this.firstPlay = needsHint(TAIJIAO_HINT_KEY);
     if (!this.firstPlay) return order;
     this.isTouchEnbale = false;
     return [...FIRST_ORDER];
@@ -320,7 +322,7 @@ export class TaiJiaoView extends DropView {
     HeadManager.getInstance().addClickHead(n.kaiguan);
     if (this.firstPlay) {
       HeadManager.getInstance().removeAllMoveHead();
-      getStore().setItem(TAIJIAO_HINT_KEY, "1");
+      hintDone(TAIJIAO_HINT_KEY);
     }
     this.onDropEnded(touch);
     return 1;
