@@ -3,7 +3,16 @@
 // Run: node scripts/meals-prefabs.mjs
 // The trees are large and many steps address children by index, so they are built here rather than
 // edited by hand. Layout is for the 1334 x 750 design screen, origin at its centre.
-import { hidden, n, writePrefabs } from "./prefab-nodes.mjs";
+import { hidden, n as node, writePrefabs } from "./prefab-nodes.mjs";
+
+/**
+ * A node entry as the shared helper makes it, less what only told pictures apart before they had
+ * their own: a picture node keeps its picture's colours (no tint), and no node writes its name.
+ */
+function n(name, opts = {}, children = []) {
+  const { label: _label, color, ...rest } = opts;
+  return node(name, color !== undefined && !rest.pic ? { ...rest, color } : rest, children);
+}
 
 const P = (dir, name) => `png/${dir}/${name}`;
 const Z = (name) => P("shalazhizuo", name);

@@ -3,7 +3,6 @@ import { Sprite } from "../drawables/sprite";
 import { Label } from "../drawables/label";
 import { Graphics } from "../drawables/graphics";
 import type { SpriteFrame } from "../resources/assets";
-import type { Node } from "../node";
 import { boxOffCanvas, registerDrawer, type DrawInfo } from "./renderer";
 import {
   BitmapCache,
@@ -168,22 +167,7 @@ export function drawSprite(ctx: Ctx, sprite: Sprite, info: DrawInfo): void {
   if (sprite.grayscale) ctx.filter = "grayscale(1)";
   const image = frameImage(frame);
   if (!image) {
-    // A button with its own text on it needs no made-up name or emoji under that text, also when
-    // the text sits in a holder node or two below the button.
-    const plain = hasLabelBelow(info.node, 3);
-    drawPlaceholder(
-      ctx,
-      frame.path,
-      box.x,
-      box.y,
-      box.width,
-      box.height,
-      info.tint,
-      info.scale,
-      plain,
-      info.matrix,
-      info.upsideDown,
-    );
+    drawPlaceholder(ctx, frame.path, box.x, box.y, box.width, box.height, info.tint, info.scale, info.matrix);
   } else {
     const size = imageSize(image) ?? { width: frame.width, height: frame.height };
     const source = sourceRect(frame, size.width, size.height);
@@ -294,13 +278,3 @@ export function drawGraphics(ctx: Ctx, graphics: Graphics, info: DrawInfo): void
 registerDrawer(Sprite, drawSprite);
 registerDrawer(Label, drawLabel);
 registerDrawer(Graphics, drawGraphics);
-
-/** Whether an active node within `depth` levels below `node` shows a label. */
-function hasLabelBelow(node: Node, depth: number): boolean {
-  for (const child of node.children) {
-    if (!child.active) continue;
-    if (child.getComponent(Label) !== null) return true;
-    if (depth > 1 && hasLabelBelow(child, depth - 1)) return true;
-  }
-  return false;
-}

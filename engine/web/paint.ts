@@ -1,5 +1,6 @@
 import type { Color } from "../math";
-import { placeholderLook } from "./placeholder";
+import { standInLook, type StandInLook } from "../standins/pictures";
+import { placeholderColor, standInImage } from "./placeholder";
 
 /** Small Canvas 2D drawing helpers shared by the renderer's drawers. Local space is y-up. */
 
@@ -137,16 +138,11 @@ export function blitUpright(
 
 const placeholders = new BitmapCache();
 
-/** The colour emoji font of each platform, before whatever the browser would pick. */
-const EMOJI_FONTS = '"Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", sans-serif';
-
-/** A placeholder this big (two fifths of the design screen) is a background. */
-const BACKGROUND_AREA = 1334 * 750 * 0.4;
-
 /**
- * A picture that is not shipped: a rounded shape in the path's colour (times the node's tint),
- * with its emoji or a short label in the middle. (x, y) is the bottom-left corner of the box in the
- * y-up local space; `scale` is the resolution bucket to draw it at.
+ * A picture that is not shipped, drawn as the game's stand-in look for its path says (a shipped
+ * picture fitted into the box, a plain shape, or both), or as a plain shape when the game has no
+ * look for it. (x, y) is the bottom-left corner of the box in the y-up local space; `scale` is the
+ * resolution bucket to draw it at. A picture mirrors and turns with its node, like real art would.
  */
 export function drawPlaceholder(
   ctx: Ctx,
@@ -157,26 +153,24 @@ export function drawPlaceholder(
   h: number,
   tint: Color,
   scale: number,
-  /** Just the shape: no emoji or label. */
-  plain = false,
   /** The context's transform, when the caller knows it (lets the copy land on whole pixels). */
   m?: readonly number[],
-  /** The canvas holds its rows upside down (a capture kept as a render target keeps it). */
-  upsideDown = false,
 ): void {
   if (!(w > 0.5 && h > 0.5)) return;
-  const key = `${path}|${w}|${h}|${tint.r},${tint.g},${tint.b}|${plain ? 1 : 0}`;
-  const paint = (c: Ctx) => paintPlaceholder(c, path, w, h, tint, plain);
-  // The shape is symmetric but its name is not: a mirrored node (a bubble turned to face the other
-  // way) gets its placeholder drawn mirrored back, so the name still reads left to right.
-  if (m && readsMirrored(m, upsideDown)) {
-    ctx.save();
-    ctx.translate(2 * x + w, 0);
-    ctx.scale(-1, 1);
-    drawCached(ctx, placeholders, key, x, y, w, h, scale, undefined, paint);
-    ctx.restore();
-    return;
-  }
+  const look = standInLook(path);
+  if (look?.hidden) return;
+  const image = look?.file ? standInImage(look.file) : null;
+  // A picture still on its way shows only its shape this frame; the cache must not keep that.
+  const key = [
+    path,
+    w,
+    h,
+    `${tint.r},${tint.g},${tint.b}`,
+    look ? `${look.file ?? ""}|${image ? 1 : 0}|${look.shape ?? ""}|${look.grey ? 1 : 0}` : "",
+    look?.color ? `${look.color.r},${look.color.g},${look.color.b}` : "",
+    look?.spot ? `${look.spot.x},${look.spot.y},${look.spot.width},${look.spot.height}` : "",
+  ].join("|");
+  const paint = (c: Ctx) => paintPlaceholder(c, path, look, image, w, h, tint, scale);
   drawCached(ctx, placeholders, key, x, y, w, h, scale, m, paint);
 }
 
@@ -220,53 +214,143 @@ export function drawCached(
   ctx.restore();
 }
 
-/** The placeholder itself, in a y-down space from (0, 0) to (w, h). */
+/** The stand-in itself, in a y-down space from (0, 0) to (w, h). */
 export function paintPlaceholder(
   ctx: Ctx,
   path: string,
+  look: StandInLook | null,
+  image: (CanvasImageSource & { width: number; height: number }) | null,
   w: number,
   h: number,
   tint: Color,
-  plain: boolean,
+  scale: number,
 ): void {
-  const look = placeholderLook(path);
-  const fill = isWhite(tint) ? look.color : multiply(look.color, tint);
+  const shape = look ? look.shape : "box";
+  if (shape) {
+    const base = look?.grey ? GREY : (look?.color ?? placeholderColor(path));
+    paintShape(ctx, shape, isWhite(tint) ? base : multiply(base, tint), w, h);
+  }
+  if (!image) return;
+  // On a shape the picture keeps a margin, so the shape reads as its tile or button.
+  const spot = look?.spot ?? (shape ? ON_SHAPE : WHOLE_BOX);
+  const size = imageSize(image) ?? { width: 1, height: 1 };
+  const boxW = spot.width * w;
+  const boxH = spot.height * h;
+  const fit = Math.min(boxW / size.width, boxH / size.height);
+  const dw = size.width * fit;
+  const dh = size.height * fit;
+  const dx = spot.x * w + (boxW - dw) / 2;
+  // The spot counts from the bottom; this space runs down from the top.
+  const dy = h - (spot.y + spot.height) * h + (boxH - dh) / 2;
+  if (!(dw > 0 && dh > 0)) return;
+  const picture = isWhite(tint) ? image : tintedAt(image, tint, dw * scale, dh * scale);
+  if (look?.grey) ctx.filter = "grayscale(1) opacity(0.7)";
+  ctx.drawImage(picture, dx, dy, dw, dh);
+  if (look?.grey) ctx.filter = "none";
+}
+
+const WHOLE_BOX = { x: 0, y: 0, width: 1, height: 1 };
+const ON_SHAPE = { x: 0.14, y: 0.14, width: 0.72, height: 0.72 };
+
+/** The colour of something locked or not earned yet. */
+const GREY: Color = { r: 196, g: 196, b: 196 };
+
+/** A plain shape filling the box, with a slightly darker edge. */
+function paintShape(
+  ctx: Ctx,
+  shape: NonNullable<StandInLook["shape"]>,
+  fill: Color,
+  w: number,
+  h: number,
+): void {
   const side = Math.min(w, h);
   const line = side >= 12 ? Math.max(1, Math.min(side * 0.03, 4)) : 0;
-  roundedRectPath(ctx, line / 2, line / 2, w - line, h - line, Math.min(side * 0.18, 36));
+  const edge = rgba(multiply(fill, { r: 170, g: 170, b: 170 }));
+  if (shape === "ring") {
+    const width = Math.max(2, side * 0.07);
+    ctx.beginPath();
+    ctx.ellipse(w / 2, h / 2, Math.max(0, (w - width) / 2), Math.max(0, (h - width) / 2), 0, 0, Math.PI * 2);
+    ctx.lineWidth = width;
+    ctx.strokeStyle = rgba(fill);
+    ctx.stroke();
+    return;
+  }
+  if (shape === "arrow") arrowPath(ctx, w, h);
+  else if (shape === "round") {
+    ctx.beginPath();
+    ctx.ellipse(
+      w / 2,
+      h / 2,
+      Math.max(0, w / 2 - line / 2),
+      Math.max(0, h / 2 - line / 2),
+      0,
+      0,
+      Math.PI * 2,
+    );
+  } else {
+    roundedRectPath(ctx, line / 2, line / 2, w - line, h - line, Math.min(side * 0.18, 36));
+  }
   ctx.fillStyle = rgba(fill);
   ctx.fill();
   if (line > 0) {
     ctx.lineWidth = line;
-    ctx.strokeStyle = rgba(multiply(fill, { r: 170, g: 170, b: 170 }));
+    ctx.strokeStyle = edge;
     ctx.stroke();
   }
-  if (side < 16 || plain) return;
-  if (w * h >= BACKGROUND_AREA || look.panel) {
-    // A background or panel: its name small in a corner, out of the way of what lies on it (a
-    // strip too low for that, the base of a bar, goes without).
-    if (h < 60) return;
-    ctx.textAlign = "left";
-    ctx.textBaseline = "top";
-    ctx.font = "bold 22px sans-serif";
-    ctx.fillStyle = rgba(multiply(fill, { r: 120, g: 120, b: 120 }));
-    ctx.fillText(look.label, 28, 20, w - 56);
-    return;
-  }
-  ctx.textAlign = "center";
-  ctx.textBaseline = "middle";
-  if (look.emoji) {
-    ctx.font = `${Math.round(Math.min(side * 0.6, 160))}px ${EMOJI_FONTS}`;
-    ctx.fillStyle = "#000";
-    ctx.fillText(look.emoji, w / 2, h / 2);
-    return;
-  }
-  if (!look.label) return;
-  // Big boxes (backgrounds) keep a modest label, so it does not shout over what lies on them.
-  const size = Math.max(8, Math.min(side * 0.3, 40, (w * 1.6) / Math.max(1, [...look.label].length)));
-  ctx.font = `bold ${Math.round(size)}px sans-serif`;
-  ctx.fillStyle = rgba(multiply(fill, { r: 90, g: 90, b: 90 }));
-  ctx.fillText(look.label, w / 2, h / 2, w * 0.92);
+}
+
+/** An arrow filling the box along its longer side: to the right when wide, up when tall (y down here). */
+function arrowPath(ctx: Ctx, w: number, h: number): void {
+  const wide = w >= h;
+  const length = wide ? w : h;
+  const across = wide ? h : w;
+  const head = Math.min(length * 0.45, across * 1.1);
+  const shaft = across * 0.22;
+  // Along runs from tail (0) to tip (length); across from the middle line.
+  const points: Array<[number, number]> = [
+    [0, -shaft],
+    [length - head, -shaft],
+    [length - head, -across / 2],
+    [length, 0],
+    [length - head, across / 2],
+    [length - head, shaft],
+    [0, shaft],
+  ];
+  ctx.beginPath();
+  points.forEach(([along, side], i) => {
+    const x = wide ? along : w / 2 + side;
+    const y = wide ? h / 2 + side : h - along;
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  });
+  ctx.closePath();
+}
+
+/**
+ * A vector picture multiplied by a colour at the pixel size it is drawn at (the picture's own size
+ * would blur it), keeping its transparency.
+ */
+function tintedAt(image: CanvasImageSource, tint: Color, width: number, height: number): CanvasImageSource {
+  return multipliedCopy(image, tint, Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height))) ?? image;
+}
+
+/** A w x h copy of the picture multiplied by a colour, its transparency kept; null without a canvas. */
+function multipliedCopy(
+  image: CanvasImageSource,
+  tint: Color,
+  w: number,
+  h: number,
+): HTMLCanvasElement | OffscreenCanvas | null {
+  const canvas = makeCanvas(w, h);
+  const c = canvas.getContext("2d") as Ctx | null;
+  if (!c) return null;
+  c.drawImage(image, 0, 0, w, h);
+  c.globalCompositeOperation = "multiply";
+  c.fillStyle = rgba(tint);
+  c.fillRect(0, 0, w, h);
+  c.globalCompositeOperation = "destination-in";
+  c.drawImage(image, 0, 0, w, h);
+  return canvas;
 }
 
 type Tintable = CanvasImageSource & { width: number; height: number };
@@ -297,15 +381,8 @@ export function tinted(image: Tintable, tint: Color): CanvasImageSource {
   }
   const cached = byColour.get(key);
   if (cached) return cached;
-  const canvas = makeCanvas(w, h);
-  const c = canvas.getContext("2d") as Ctx | null;
-  if (!c) return image;
-  c.drawImage(image, 0, 0, w, h);
-  c.globalCompositeOperation = "multiply";
-  c.fillStyle = rgba(tint);
-  c.fillRect(0, 0, w, h);
-  c.globalCompositeOperation = "destination-in";
-  c.drawImage(image, 0, 0, w, h);
+  const canvas = multipliedCopy(image, tint, w, h);
+  if (!canvas) return image;
   if (byColour.size > 16) byColour.clear();
   byColour.set(key, canvas);
   return canvas;

@@ -14,6 +14,7 @@ import { LANGUAGE_TYPE, LanguageManager } from "../private/manager/LanguageManag
 import { GameMain } from "./GameMain";
 import { DataManager } from "../common/manager/DataManager";
 import { defaultSnapshotStore, type SnapshotStore } from "../common/manager/SnapshotStore";
+import { installPictures } from "./pictures/Pictures";
 
 export interface GameStartOptions {
   /** The host platform behind the message channel; default a host with no services. */
@@ -56,6 +57,7 @@ export function startGame(options: GameStartOptions = {}): StartedGame {
   ReflectManager.getInstance().setHost(options.host ?? new SilentHost());
   // Before the saved progress is read: reading it brings the stored snapshots back.
   DataManager.getInstance().setSnapshotStore(options.snapshots ?? defaultSnapshotStore(getStore()));
+  installPictures();
   // Settled before the first view can ask for it.
   if (options.language) {
     LanguageManager.getInstance().setCurrentLanguage(

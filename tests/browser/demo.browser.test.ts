@@ -138,68 +138,6 @@ describeInBrowser("the browser shell", () => {
       });
       // Row 0 is the bottom of the captured rectangle: the picture shows there, not at the top.
       expect(probe).toEqual({ width: 170, height: 315, firstRow: 255, lastRow: 0 });
-
-      // A panel's placeholder writes its name in its top-left corner. Upside down or not, the
-      // captured name must stay there once the picture is seen upright: mirrored, it would move to
-      // the right.
-      const ink = await page.evaluate(() => {
-        type Capture = { width: number; height: number; image: CanvasImageSource | null };
-        type N = {
-          addComponent(cls: unknown): { spriteFrame: unknown };
-          setPosition(x: number, y: number): void;
-          destroy(): void;
-        };
-        const game = (
-          window as unknown as {
-            __game: {
-              director: { scene: { addChild(n: N): void } };
-              engine: {
-                Node: new (name: string) => N;
-                Sprite: unknown;
-                SpriteFrame: { placeholder(path: string, w: number, h: number): unknown };
-                captureNode(n: N, o: unknown): Capture;
-              };
-            };
-          }
-        ).__game;
-        const { Node, Sprite, SpriteFrame, captureNode } = game.engine;
-        const panel = new Node("panel");
-        panel.addComponent(Sprite).spriteFrame = SpriteFrame.placeholder("png/ceshi/mingzi_di", 300, 120);
-        panel.setPosition(667, 375);
-        game.director.scene.addChild(panel);
-        const inkAt = (flipY: boolean) => {
-          const texture = captureNode(panel, { flipY });
-          if (!texture.image) return null;
-          const canvas = document.createElement("canvas");
-          canvas.width = texture.width;
-          canvas.height = texture.height;
-          const ctx = canvas.getContext("2d")!;
-          // Seen upright: a texture kept upside down is flipped back, as a frame cut from it is.
-          if (flipY) ctx.setTransform(1, 0, 0, -1, 0, texture.height);
-          ctx.drawImage(texture.image, 0, 0);
-          const { data } = ctx.getImageData(0, 0, texture.width, texture.height);
-          const light = (x: number, y: number) => {
-            const i = (y * texture.width + x) * 4;
-            return 0.299 * data[i]! + 0.587 * data[i + 1]! + 0.114 * data[i + 2]!;
-          };
-          const fill = light(150, 100);
-          // Dark pixels of the name in the top strip, inside the border, by half.
-          const count = { left: 0, right: 0 };
-          for (let y = 10; y < 60; y++) {
-            for (let x = 10; x < texture.width - 10; x++) {
-              if (light(x, y) < fill - 40) count[x < texture.width / 2 ? "left" : "right"]++;
-            }
-          }
-          return count;
-        };
-        const result = { upsideDown: inkAt(true), upright: inkAt(false) };
-        panel.destroy();
-        return result;
-      });
-      for (const count of [ink.upsideDown, ink.upright]) {
-        expect(count!.left).toBeGreaterThan(50);
-        expect(count!.right).toBe(0);
-      }
     });
   });
 

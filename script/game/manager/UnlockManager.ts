@@ -21,10 +21,13 @@ import { pickUnlockedItem, recordOwnership } from "./ItemOwnership";
 import { REWARD_VIDEO_OVERLAY } from "./RewardVideoManager";
 
 /**
- * The smiley's room on the price badge, before its scale: wider art would run under the price, so a
+ * The coin's room on the price badge, before its scale: wider art would run under the price, so a
  * larger picture is shrunk to fit (keeping its shape).
  */
 export const SMILEY_SLOT = 60;
+
+/** The coin of prices (smile points keep the smiley). */
+export const COIN_PICTURE = "common_png/jinbi";
 
 function fitSmileySlot(smiley: Node): void {
   const longest = Math.max(smiley.width, smiley.height);
@@ -91,7 +94,7 @@ export class UnlockManager {
     return getItemPrice(item.name);
   }
 
-  /** The price badge: a smiley and the price, under the item. Free and video items get none. */
+  /** The price badge: a coin and the price, under the item. Free and video items get none. */
   addLock(item: Node): void {
     if (!this.getIsLock(item) || item.getChildByName(LOCK_BADGE)) return;
     const price = this.getPrice(item);
@@ -100,7 +103,7 @@ export class UnlockManager {
     const badge = sprites.createSprite("png/huanzhuang_ui/ui_di2", LOCK_BADGE);
     badge.setPosition(0, -45);
     badge.setScale(0.6, 0.6);
-    const smiley = sprites.createSprite("common_png/xiaolian", "xiaolian", null, fitSmileySlot);
+    const smiley = sprites.createSprite(COIN_PICTURE, "xiaolian", null, fitSmileySlot);
     smiley.setPosition(-60, 0);
     smiley.setScale(1.2, 1.2);
     badge.addChild(smiley);

@@ -7,11 +7,11 @@ import { SoundManager } from "../../../private/manager/SoundManager";
 export const EMPTY_SCENE_BACK = "fanhuiBtn";
 
 /**
- * Stands in for a screen that is not built yet: shows its name and a plain back control that takes
- * the child to the map (or to `target`), so no scene is ever a dead end.
+ * Stands in for a screen that is not built yet: its prefab shows the activity's picture and a plain
+ * back control that takes the child to the map (or to `target`), so no scene is ever a dead end.
  */
 export class EmptySceneView extends MyBaseView {
-  /** The view this screen will have; shown as its caption. */
+  /** The view this screen will have (for the code and the tests; never drawn). */
   viewName = "";
   /** Scene type the back control opens. */
   target: number = SCENE_TYPE.SCENE_TYPE_DITU;
