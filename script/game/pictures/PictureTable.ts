@@ -185,6 +185,10 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/taijiao/ui_di": plain(PANEL),
   "png/taijiao/ui_erji_di": plain(PANEL),
   "png/taijiao/yinfu": pic("🎵"),
+  "png/taijiao/tubiao_lihua": pic("🎆"),
+  "png/taijiao/tubiao_qiu": pic("⚽"),
+  "png/taijiao/tubiao_xin": pic("❤️"),
+  "png/taijiao/tubiao_yang": pic("🐑"),
   "png/taijiao/yinfu_1": pic("🎵"),
   "png/taijiao/yinfu_2": pic("🎶"),
   "png/taijiao/yinfu_3": pic("🎼"),
@@ -215,6 +219,11 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/xiuxian/yifu_1": pic("👗"),
   "png/xiuxian/yifu_2": pic("👚"),
   "png/xiuxian/yinfu": pic("🎵"),
+  "png/xiuxian/yinfu_anniu_1": onRound("🥁", "#ffd6e7"),
+  "png/xiuxian/yinfu_anniu_2": onRound("🎸", "#d6ecff"),
+  "png/xiuxian/yinfu_anniu_3": onRound("🎺", "#fff0b3"),
+  "png/xiuxian/yinfu_anniu_4": onRound("🎻", "#e3f5d0"),
+  "png/xiuxian/yinfu_guang": ring("#ffe27a"),
   "png/xiuxian/yinfu2": pic("🎶"),
 
   // ---- title ----
