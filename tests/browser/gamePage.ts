@@ -184,3 +184,22 @@ export async function waitForFields(
     timeoutMs,
   );
 }
+
+/** Waits until the node is shown and has the same box on two frames running (its slide is over). */
+export async function waitStill(page: Page, path: string): Promise<void> {
+  await waitIn(
+    page,
+    `"${path}" standing still`,
+    (looks, [p, key]) => {
+      const n = looks.nodeCentre(p);
+      if (!n || !n.active || n.opacity === 0 || n.scale === 0) return false;
+      const memo = window as unknown as Record<string, string | undefined>;
+      const now = JSON.stringify([n.x, n.y, n.width, n.height]);
+      const before = memo[key];
+      memo[key] = now;
+      return now === before;
+    },
+    [path, `__still_${Math.random()}`] as [string, string],
+    () => ask(page, "nodeCentre", path),
+  );
+}

@@ -6,7 +6,6 @@
 // Every wait is on the game's own state read in the page (the view's fields, which scene runs, a
 // node standing still on two frames running); the finger goes down only then, where the node stands.
 import { expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import { describeInBrowser, patience } from "./harness";
 import {
   ask,
@@ -16,6 +15,7 @@ import {
   waitForNode,
   waitForScene,
   waitIn,
+  waitStill,
   withGamePage,
 } from "./gamePage";
 import { lift, press, slide, tap, takeWishReward, titleToWish } from "./finger";
@@ -37,25 +37,6 @@ const WANTS_TAIJIAO: Record<string, string> = {
   caozuoui_0_xuqiuName: "taijiao",
 };
 const COOLING = ["duanlian", "shala", "hecha", "xiuxi", "xiuxian", "huahua", "yuedu"].map(cooldownKey);
-
-/** Waits until the node is shown and has the same box on two frames running (its slide is over). */
-async function waitStill(page: Page, path: string): Promise<void> {
-  await waitIn(
-    page,
-    `"${path}" standing still`,
-    (looks, [p, key]) => {
-      const n = looks.nodeCentre(p);
-      if (!n || !n.active || n.opacity === 0 || n.scale === 0) return false;
-      const memo = window as unknown as Record<string, string | undefined>;
-      const now = JSON.stringify([n.x, n.y, n.width, n.height]);
-      const before = memo[key];
-      memo[key] = now;
-      return now === before;
-    },
-    [path, `__still_${Math.random()}`] as [string, string],
-    () => ask(page, "nodeCentre", path),
-  );
-}
 
 describeInBrowser("prenatal education in the browser", () => {
   it(
