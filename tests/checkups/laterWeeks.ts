@@ -41,7 +41,7 @@ export async function atWeek(week: number, done: number): Promise<GameKit> {
   await until(kit, "the prompt", () => !!kit.find("yunjiantankuang/di"));
   await kit.settle(1);
   const title = await enterFromPrompt(kit);
-  if (title !== `The ${week} week`) throw new Error(`the prompt said "${title}"`);
+  if (title !== `Week ${week}`) throw new Error(`the prompt said "${title}"`);
   return kit;
 }
 

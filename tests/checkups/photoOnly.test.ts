@@ -42,7 +42,7 @@ describe("the stand-in check-up", () => {
     expect(root.getComponent("YunJianPhotoOnlyView")).not.toBeNull();
     expect(kit.need(`${prefab}/paizhaoBtn`).scaleX).toBe(0);
     await kit.settle(1);
-    expect(text(kit.need(`${prefab}/bj/title`))).toBe(`The ${week} week`);
+    expect(text(kit.need(`${prefab}/bj/title`))).toBe(`Week ${week}`);
     expect(text(kit.need(`${prefab}/bj/xiangfakuang/label`))).toContain(words);
     expect(kit.need(`${prefab}/bj/xiangfakuang`).scaleX).toBe(1);
     await kit.settle(1.5);
@@ -61,7 +61,7 @@ describe("the stand-in check-up", () => {
   it("a replay plays the chosen week, not the current one", async () => {
     const kit = await checkUp(32, { replay: true });
     await kit.settle(1);
-    expect(text(kit.need("yunjian_12/bj/title"))).toBe("The 32 week");
+    expect(text(kit.need("yunjian_12/bj/title"))).toBe("Week 32");
     expect(text(kit.need("yunjian_12/bj/xiangfakuang/label"))).toContain("eat more vegetables");
   });
 

@@ -42,7 +42,7 @@ describe("the check-up prompt", () => {
         .map((c) => c.name),
     ).toEqual(["12"]);
     expect(prompt.find("di/zhaopian")!.active).toBe(false);
-    expect(labelText(kit, "yunjiantankuang/zhou_label")).toBe("The 12 week");
+    expect(labelText(kit, "yunjiantankuang/zhou_label")).toBe("Week 12");
     expect(labelText(kit, "yunjiantankuang/dis_label")).toContain("getting bigger");
     expect(HeadManager.getInstance().getClickHeads()).toHaveLength(1);
     expect(kit.sounds()).toContain(Data_Static.Sound_start);
@@ -119,7 +119,7 @@ describe("the replay chooser", () => {
     expect(kit.need("yunjianView/zuo").active).toBe(false);
     const view = kit.need("yunjianView").getComponent<Component & { max: number }>("YunJianView")!;
     expect(view.max).toBe(count);
-    expect(labelText(kit, "yunjianView/zhou_label")).toBe("The 5 week");
+    expect(labelText(kit, "yunjianView/zhou_label")).toBe("Week 5");
   });
 
   it("pages through the weeks reached, hiding each arrow at its end", async () => {
@@ -129,12 +129,12 @@ describe("the replay chooser", () => {
     kit.tap("yunjianView/you");
     await kit.settle(0.6);
     expect(strip.x).toBe(stripX(1));
-    expect(labelText(kit, "yunjianView/zhou_label")).toBe("The 6 week");
+    expect(labelText(kit, "yunjianView/zhou_label")).toBe("Week 6");
     expect(kit.need("yunjianView/zuo").active).toBe(true);
     kit.tap("yunjianView/you");
     await kit.settle(0.6);
     expect(strip.x).toBe(1540);
-    expect(labelText(kit, "yunjianView/zhou_label")).toBe("The 8 week");
+    expect(labelText(kit, "yunjianView/zhou_label")).toBe("Week 8");
     expect(kit.need("yunjianView/you").active).toBe(false);
     kit.tap("yunjianView/zuo");
     await kit.settle(0.6);

@@ -12,30 +12,30 @@ import {
 
 // Every key the game uses, with its English text.
 const ENGLISH: Record<string, string> = {
-  zhuangxiu1: "The 41 week stars",
-  jinbi1: "Get smiley face",
-  jinbi2: "Watch the AD to get",
-  jinbi3: "Lack of smiling face",
-  yunzhou_1: "weight",
-  yunjian_1: "The _ week",
-  yunjian_2: "Today is the 5th week of pregnancy, hope there will be good news today!",
+  zhuangxiu1: "Unlocks in week 41",
+  jinbi1: "Get coins",
+  jinbi2: "Watch an ad to get",
+  jinbi3: "Not enough coins",
+  yunzhou_1: "Weight",
+  yunjian_1: "Week _",
+  yunjian_2: "It's week 5 of my pregnancy. I hope there's good news today!",
   yunjian_5: "I'm going to be a mom!",
-  yunjian_6: "We should go to the hospital today to check on the baby",
+  yunjian_6: "Today we're going to the hospital to see the babies.",
   yunjian_8: "I can hear two little heartbeats!",
-  yunjian_12: "The kids are getting bigger and I'm getting fatter.",
-  yunjian_16: "Through the Tang screening, the children will grow up healthy!",
-  yunjian_20: "I feel them moving for the first time!That's exciting.",
-  yunjian_24: "I'm testing my blood sugar levels. Everything's fine.",
+  yunjian_12: "The babies are getting bigger, and so am I.",
+  yunjian_16: "The screening test went well: the babies will grow up healthy!",
+  yunjian_20: "I can feel them moving for the first time! How exciting.",
+  yunjian_24: "I'm checking my blood sugar today. Everything's fine.",
   yunjian_28:
-    "Testing more and more items, in order to ensure the health of the baby, there must be comprehensive birth inspection!",
-  yunjian_32: "I seem a little fat, I want to eat more vegetables to control the weight!",
-  yunjian_34: "The baby's weight is normal. I'm so happy.",
-  yunjian_36: "I have prepared a lot of things for babies, new moms need to work hard!",
+    "There are more and more tests. To keep the babies healthy, I'm having a full prenatal check-up!",
+  yunjian_32: "I'm putting on a little weight. I'll eat more vegetables to keep it in check!",
+  yunjian_34: "The babies' weight is normal. I'm so happy!",
+  yunjian_36: "I've got lots of things ready for the babies. New moms have to work hard!",
   yunjian_39: "I'm excited and nervous. I'm about to meet the babies!",
-  caozuo_1: "The _ week stars",
-  ad_1: "Cumulative acquisitionX4 opportunities",
-  ad_2: "Watch the ads and play now",
-  ad_3: "Get by watching the ads",
+  caozuo_1: "Unlocks in week _",
+  ad_1: "Watch 4 ads in all to get 4 chances",
+  ad_2: "Watch an ad and play now",
+  ad_3: "Watch an ad to get it",
   ad_4: "OK",
 };
 const KEYS = Object.keys(ENGLISH);
@@ -89,9 +89,9 @@ describe("language texts", () => {
     expect(manager.getCurrentLanguege()).toBe(LANGUAGE_TYPE.LANGUAGE_ZHONGWEN);
     expect(manager.getInfo("jinbi1")).toBe("获得笑脸");
     manager.setCurrentLanguage(LANGUAGE_TYPE.LANGUAGE_YINGWEN);
-    expect(manager.getInfo("jinbi1")).toBe("Get smiley face");
-    expect(manager.getInfoWithNumber("yunjian_1", 12)).toBe("The 12 week");
-    expect(manager.getInfoWithNumber("caozuo_1", 41)).toBe("The 41 week stars");
+    expect(manager.getInfo("jinbi1")).toBe("Get coins");
+    expect(manager.getInfoWithNumber("yunjian_1", 12)).toBe("Week 12");
+    expect(manager.getInfoWithNumber("caozuo_1", 41)).toBe("Unlocks in week 41");
     expect(fillNumber("第_周", 12)).toBe("第12周");
   });
 

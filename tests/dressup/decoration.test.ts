@@ -119,7 +119,7 @@ describe("room decoration", () => {
     before.tap(slotButton(before, "yingerche_1"));
     await before.settle(0.6);
     expect(before.sounds()).toContain(Data_Static.Sound_cuowu);
-    expect(before.findAll("node").map((n) => n.getComponent(Label)?.string)).toContain("The 41 week stars");
+    expect(before.findAll("node").map((n) => n.getComponent(Label)?.string)).toContain("Unlocks in week 41");
     expect(before.need("zhuangxiu_list").active).toBe(false);
 
     const kit = await toMap({

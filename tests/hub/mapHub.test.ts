@@ -168,7 +168,7 @@ describe("the activity panel", () => {
     HuaiYunManager.getInstance().current_zhoushu = 8;
     m.engine.tap(item(m, "xiuxian"));
     m.engine.advance(0.6);
-    expect(floatingTexts(m)).toEqual(["The 41 week stars", "The 9 week stars"]);
+    expect(floatingTexts(m)).toEqual(["Unlocks in week 41", "Unlocks in week 9"]);
     expect(scenes).toEqual([]);
   });
 

@@ -33,7 +33,7 @@ describe("activity panel texts", () => {
   });
 
   it("puts the week where the language text marks it, and survives a missing text", () => {
-    expect(fillNumber("The _ week stars", 41)).toBe("The 41 week stars");
+    expect(fillNumber("Unlocks in week _", 41)).toBe("Unlocks in week 41");
     expect(fillNumber("", 9)).toBe("9");
   });
 });

@@ -35,7 +35,6 @@ export class BaseListView extends DropView {
     if (!item) return null;
     if (item.onClickAD()) return null;
     for (const other of items) if (other !== item) other.onClickEffect(false);
-    console.log("点击ui");
     item.onClickEffect();
     item.onClick(touch);
     return item;

@@ -143,7 +143,6 @@ export class XuXianView extends DropView {
     // In the effect layer: the line hides at once, and a sparkle inside it would hide with it.
     ParManager.getInstance().addHuanZhuangParticleAt(traceNode);
     HeadManager.getInstance().removeAllMoveHead();
-    console.log("完成");
     const main = MainLayer.getInstance().getLayer();
     const half =
       main.getComponentInChildren<FruitHalfOwner>("ShaLaZhiZuoView") ??

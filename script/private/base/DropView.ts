@@ -285,7 +285,6 @@ export class DropView extends MyBaseView {
       NodeManager.getInstance().removeFromParent(this._dropNode);
       this._dropNode = null;
     }
-    console.log("null");
   }
 
   private restoreSource(): void {

@@ -36,7 +36,6 @@ export class EventLayer extends BaseLayer {
     node.off("touchmove", this.touchMove, this);
     node.off("touchend", this.touchEnd, this);
     node.off("touchcancel", this.touchEnd, this);
-    console.log("--------remove event----------");
   }
 
   private touchStart(touch: Touch): void {

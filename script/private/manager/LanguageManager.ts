@@ -8,7 +8,7 @@
  * an entry (or asked for before the texts arrived) gives the empty text and logs the key once.
  *
  * Text files: one entry per line, "key:text"; the key ends at the first colon. A "_" inside a text
- * marks where the caller puts a number ("The _ week").
+ * marks where the caller puts a number ("Week _").
  */
 import { loadText, singleton } from "../../../engine/index";
 
@@ -47,7 +47,7 @@ export function parseLanguageText(text: string): Map<string, string> {
 
 /**
  * A text with a number in it: the pieces before and after the first "_" with the number between
- * ("The _ week", 12 -> "The 12 week"). A text without "_" gets the number at its end.
+ * ("Week _", 12 -> "Week 12"). A text without "_" gets the number at its end.
  */
 export function fillNumber(text: string, value: number | string): string {
   const at = text.indexOf("_");

@@ -165,7 +165,6 @@ export class SceneManager extends BaseSceneManager {
     const w = safe.width + 2 * safe.x;
     const h = safe.height + 2 * safe.y;
     if (Math.abs(visible.width - w) < 1 && Math.abs(visible.height - h) < 1) return;
-    console.log("change safearea");
     if (designSize.width > designSize.height) {
       const scale = this.getScreenNodeScaleX(node.parent) || 1;
       node.x += safe.x / scale;

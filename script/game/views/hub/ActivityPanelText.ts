@@ -39,7 +39,7 @@ export function unlockWeekOf(name: string, week: number): number | null {
   }
 }
 
-/** Puts a number where a language text marks it with "_" ("The _ week stars" with 41). */
+/** Puts a number where a language text marks it with "_" ("Unlocks in week _" with 41). */
 export function fillNumber(text: string, value: number): string {
   const at = text.indexOf("_");
   if (at < 0) return `${text}${value}`;
