@@ -5,10 +5,9 @@
 // of the picture's line art. Layout is for the 1334 x 750 design screen, origin at its centre.
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { encodePng } from "./png.mjs";
+import { n, root, writePrefab } from "./prefab-tree.mjs";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
 const PNG_DIR = "resources/png/huahua";
 
 /** The board all pictures are drawn on, and the bubbles' size (the same shape, smaller). */
@@ -256,17 +255,6 @@ function picture(path, png) {
 
 // ---- the tree ----
 
-function n(name, fields = {}, children = []) {
-  const { pic, components = [], ...rest } = fields;
-  const node = { name, ...rest };
-  const list = [];
-  if (pic) list.push({ type: "Sprite", frame: pic, sizeMode: "custom" });
-  list.push(...components);
-  if (list.length) node.components = list;
-  if (children.length) node.children = children;
-  return node;
-}
-
 /** The outline of a shape as a closed path in board space, scaled by k. */
 function outline(shape, k = 1) {
   let points;
@@ -476,11 +464,7 @@ const scene = n(
   ],
 );
 
-const note = "Written by scripts/huahua-prefab.mjs; edit the script, not this file.";
-writeFileSync(
-  resolve(root, "resources/prefabs/scence/huahua.json"),
-  JSON.stringify({ _generated: note, ...scene }, null, 1) + "\n",
-);
+writePrefab("prefabs/scence/huahua", scene, "scripts/huahua-prefab.mjs");
 rmSync(resolve(root, PNG_DIR), { recursive: true, force: true });
 for (const [path, png] of pictures) {
   const file = resolve(root, `resources/${path}.png`);

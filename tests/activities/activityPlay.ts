@@ -18,6 +18,16 @@ export const WEEK_12: Readonly<Record<string, string>> = {
   caozuoui_shou: "1",
 };
 
+/** Week 19, the check-ups before it done: colouring and the picture book are open. */
+export const WEEK_19: Readonly<Record<string, string>> = {
+  Data__isWanChengZhou: "16",
+  huaiyun__current_zhoushu: "19",
+  huaiyun__current_xiaolianzhi: "1150",
+  huaiyun__old_zhoushu: "19",
+  huaiyun__old_xiaolianzhi: "1150",
+  caozuoui_shou: "1",
+};
+
 /** From the title onto the map, then the activity's item on the panel, until its scene is up. */
 export async function openFromMap(
   name: string,

@@ -3,24 +3,25 @@
 // reward; draws on the canvas for its small reward; and finds each picture's thumbnail on its bubble.
 import { describe, expect, it } from "vitest";
 import { Graphics, Sprite, type Node } from "../../engine/index";
-import type { GameKit } from "../kit/bootGame";
+import type { BootOptions, GameKit } from "../kit/bootGame";
 import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { EventManager } from "../../script/private/manager/EventManager";
 import { JinBiManager } from "../../script/game/manager/JinBiManager";
 import { HuaiYunManager } from "../../script/game/manager/HuaiYunManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { HuaHuaView } from "../../script/game/views/activities/HuaHuaView";
-import { achievement10, takeReward, toMap } from "../meals/mealScene";
-import { openActivity, WEEK_19 } from "./activityScene";
+import { achievement10, takeReward } from "../meals/mealScene";
+import { openFromMap, WEEK_19 } from "./activityPlay";
 
 const FIRST_TIME = "savebaobaomama_huahua";
 
 async function openHuaHua(
   store: Record<string, string>,
-  boot: Parameters<typeof toMap>[1] = {},
+  boot: Omit<BootOptions, "store"> = {},
 ): Promise<GameKit> {
-  const kit = await toMap(store, boot);
-  await openActivity(kit, "huahua", SCENE_TYPE.SCENE_TYPE_HUAHUA);
+  const kit = await openFromMap("huahua", SCENE_TYPE.SCENE_TYPE_HUAHUA, store, boot);
+  // The opening plays out: the bubbles or the shelf come in.
+  await kit.settle(1.5);
   return kit;
 }
 

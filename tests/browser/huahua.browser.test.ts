@@ -16,10 +16,17 @@ import {
   withGamePage,
 } from "./gamePage";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
-import { WEEK_19 } from "../activities/activityScene";
 
 /** Week 19 with its check-ups done: the colouring is open and its first-use hand seen. */
-const WEEK_19_SEEN: Record<string, string> = { ...WEEK_19, huahua_shou: "1" };
+const WEEK_19_SEEN: Record<string, string> = {
+  Data__isWanChengZhou: "16",
+  huaiyun__current_zhoushu: "19",
+  huaiyun__current_xiaolianzhi: "1150",
+  huaiyun__old_zhoushu: "19",
+  huaiyun__old_xiaolianzhi: "1150",
+  caozuoui_shou: "1",
+  huahua_shou: "1",
+};
 
 const VIEW = "HuaHuaView";
 /** The thumbnail is the board at 480 / 700 of its size, on a bubble at half scale. */

@@ -59,6 +59,7 @@ const DIRECT: Record<string, string> = {
   taijiaoanniu: "1",
   huahua_shou: "1",
   xiuxian_shou: "1",
+  yuedu_shou: "1",
 };
 
 const NEEDS = ["xiuxi", "shala"];

@@ -246,6 +246,8 @@ export const TAIJIAO_HINT_KEY = "taijiaoanniu";
 export const HUAHUA_HINT_KEY = "huahua_shou";
 /** Tapped a song of the music screen once. */
 export const XIUXIAN_HINT_KEY = "xiuxian_shou";
+/** Picked a book of the picture-book shelf once (not a video book still waiting for its video). */
+export const YUEDU_HINT_KEY = "yuedu_shou";
 
 /** Every hint flag, for the round-trip check and for anyone listing the stored format. */
 export const HINT_KEYS: readonly string[] = [
@@ -256,6 +258,7 @@ export const HINT_KEYS: readonly string[] = [
   TAIJIAO_HINT_KEY,
   HUAHUA_HINT_KEY,
   XIUXIAN_HINT_KEY,
+  YUEDU_HINT_KEY,
 ];
 
 /** Whether the hint hand behind `key` is still to be shown. */

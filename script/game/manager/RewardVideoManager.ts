@@ -87,11 +87,7 @@ export class RewardVideoManager {
   /** The video badge on a locked item. */
   addLock(item: Node): void {
     if (!this.getIsLock(item) || item.getChildByName(LOCK_BADGE)) return;
-    const chinese = LanguageManager.getInstance().isChinese();
-    const badge = SpriteManager.getInstance().createSprite(
-      chinese ? "common_png/lock_ad_cn" : "common_png/lock_ad_en",
-      LOCK_BADGE,
-    );
+    const badge = SpriteManager.getInstance().createSprite(videoBadgePicture(), LOCK_BADGE);
     badge.setPosition(0, -0.1 * item.height - 17);
     badge.setScale(1, 1);
     item.addChild(badge);
@@ -192,4 +188,9 @@ export function findAdParent(node: Node): AD_parent | null {
 
 function callRewardVideo(view: unknown, node?: Node | null): void {
   if (isRewardVideoTarget(view)) view.RewardVideo(node ?? null);
+}
+
+/** The video badge's picture in the player's language. */
+export function videoBadgePicture(): string {
+  return LanguageManager.getInstance().isChinese() ? "common_png/lock_ad_cn" : "common_png/lock_ad_en";
 }

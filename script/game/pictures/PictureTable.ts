@@ -35,6 +35,10 @@ const PART: PictureEntry = { hidden: true };
 function numbered(prefix: string, numbers: readonly (number | string)[], entry: PictureEntry) {
   return Object.fromEntries(numbers.map((n) => [`${prefix}${n}`, entry]));
 }
+/** The nine pieces of a picture book's picture, "png/yuedu/<book>/1" to ".../9". */
+function bookPieces(book: string, emoji: readonly string[]) {
+  return Object.fromEntries(emoji.map((e, i) => [`png/yuedu/${book}/${i + 1}`, on(e, "#fffaf0")]));
+}
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 // Where a garment sits on the mother's figure box (300 x 520): beside her, so she stays herself.
@@ -365,6 +369,18 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/xiuxi/bg": plain("#e3e9fb"),
   "png/xiuxian/bg": plain("#f3e6fb"),
   "png/yuedu/bg": plain("#e3f1ff"),
+
+  // ---- picture book: each book a scene of nine pictures, row by row from the top left ----
+  "png/yuedu/shujia": plain("#c9a27e"),
+  "png/yuedu/kuang": plain(PANEL),
+  "png/yuedu/shu_1": pic("📗"),
+  "png/yuedu/shu_2": pic("📘"),
+  "png/yuedu/shu_3": pic("📙"),
+  "png/yuedu/shu_4": pic("📕"),
+  ...bookPieces("1", ["☀️", "☁️", "🌈", "🌳", "🏠", "🐶", "🌷", "🐱", "🌻"]),
+  ...bookPieces("2", ["🐳", "🐬", "🐟", "🐙", "🐠", "🦀", "🐚", "🦑", "🐢"]),
+  ...bookPieces("3", ["🐮", "🐷", "🐔", "🐑", "🐴", "🐰", "🥕", "🌽", "🍎"]),
+  ...bookPieces("4", ["🌙", "⭐", "🪐", "🚀", "🌍", "🛸", "🌠", "☄️", "🌟"]),
 
   // ---- tea ----
   "png/hecha_ui/list_di": plain(PANEL),

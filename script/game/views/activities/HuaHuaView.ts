@@ -12,7 +12,6 @@ import {
 import { DropView } from "../../../private/base/DropView";
 import { bindNodes, declareNodes, type BoundNodes } from "../../../private/base/ViewNodes";
 import { EventManager } from "../../../private/manager/EventManager";
-import { LanguageManager, LANGUAGE_TYPE } from "../../../private/manager/LanguageManager";
 import { SceneManager, SCENE_TYPE } from "../../../private/manager/SceneManager";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { SpriteManager } from "../../../private/manager/SpriteManager";
@@ -22,7 +21,6 @@ import { EffectManager } from "../../../common/manager/EffectManager";
 import { MyNodeManager, SCREEN_DIR } from "../../../common/manager/MyNodeManager";
 import { ParManager } from "../../../common/manager/ParManager";
 import { UtilsManager } from "../../../common/manager/UtilsManager";
-import { Tag } from "../../../common/base/Tag";
 import { DrawLineManager } from "../../../common/draw/DrawLineManager";
 import { Data_Static } from "../../my_script/Data_Static";
 import { CaoZuoUIManager } from "../../manager/CaoZuoUIManager";
@@ -32,7 +30,7 @@ import { SaveFaceManager } from "../../manager/SaveFaceManager";
 import {
   addCoinBar,
   coinBar,
-  grantVideoUnlock,
+  grantVideoUnlockOnce,
   hintDone,
   jiesuanOver,
   jiesuanShow,
@@ -280,8 +278,7 @@ export class HuaHuaView extends DropView {
    */
   RewardVideo(bubble?: Node | null): void {
     if (!bubble?.isValid || bubble.parent !== this.nodes.xuanze) return;
-    const wasLocked = !!bubble.getChildByName(VIDEO_TAG)?.active;
-    if (!grantVideoUnlock(bubble) || !wasLocked || this.phase !== "choosing") return;
+    if (!grantVideoUnlockOnce(bubble) || this.phase !== "choosing") return;
     this.current_name = bubble.name;
     this.xuanzhong2(bubble);
   }
@@ -602,21 +599,10 @@ export class HuaHuaView extends DropView {
   }
 
   private setUpBubbles(): void {
-    const chinese = LanguageManager.getInstance().getCurrentLanguege() === LANGUAGE_TYPE.LANGUAGE_ZHONGWEN;
     for (const bubble of this.bubbles()) {
       const name = bubble.name;
-      if (name === "2") {
-        setUpUnlockButton(this, bubble, { saveName: `${HUAHUA}_2` });
-        const tag = bubble.getComponent(Tag);
-        if (tag) tag.tagName = HUAHUA;
-        const badge = bubble.getChildByName(VIDEO_TAG);
-        if (badge?.active) {
-          SpriteManager.getInstance().changeSpriteFrame(
-            badge,
-            chinese ? "common_png/lock_ad_cn" : "common_png/lock_ad_en",
-          );
-        }
-      } else if (name === "3" || name === "4") {
+      if (name === "2") setUpUnlockButton(this, bubble, { saveName: `${HUAHUA}_2`, tagName: HUAHUA });
+      if (name === "3" || name === "4") {
         setUpUnlockButton(this, bubble, {
           saveName: `${HUAHUA}_${name}`,
           price: name === "3" ? this.coin_3 : this.coin_4,

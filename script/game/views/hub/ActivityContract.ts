@@ -8,7 +8,8 @@ import { EventManager } from "../../../private/manager/EventManager";
 import { MyBaseView } from "../../../private/base/MyBaseView";
 import { SCREEN_DIR } from "../../../common/manager/MyNodeManager";
 import { SceneManager, SCENE_TYPE } from "../../../private/manager/SceneManager";
-import { RewardVideoManager } from "../../manager/RewardVideoManager";
+import { RewardVideoManager, videoBadgePicture } from "../../manager/RewardVideoManager";
+import { SpriteManager } from "../../../private/manager/SpriteManager";
 import { Tag } from "../../../common/base/Tag";
 import type { BaseView } from "../../../private/base/BaseView";
 import { AD_parent } from "../economy/AD_parent";
@@ -181,6 +182,8 @@ export interface UnlockButtonSetup {
   saveName: string;
   /** The price the coin tag shows; a button without a coin tag needs none. */
   price?: number;
+  /** The name the video dispatch knows the button by; default the save name. */
+  tagName?: string;
 }
 
 /**
@@ -202,8 +205,9 @@ export function setUpUnlockButton(view: BaseView, button: Node, setup: UnlockBut
     badge._Name = setup.saveName;
     // The video dispatch hands a tagged button with a badge to the badge's view.
     const tag = button.getComponent(Tag) ?? button.addComponent(Tag);
-    tag.tagName = setup.saveName;
+    tag.tagName = setup.tagName ?? setup.saveName;
     if (owned || Data_Static.isHideAD) videoTag.active = false;
+    else SpriteManager.getInstance().changeSpriteFrame(videoTag, videoBadgePicture());
   }
 }
 
@@ -219,6 +223,16 @@ export function grantVideoUnlock(button: Node | null | undefined): string | null
   Data_Static.SetSaveList(name);
   if (videoTag) videoTag.active = false;
   return name;
+}
+
+/**
+ * `grantVideoUnlock` for a screen that makes the choice only on the answer that unlocked it: true
+ * when the button's video tag was still shown, false for a late or repeated answer (the choice is
+ * recorded either way).
+ */
+export function grantVideoUnlockOnce(button: Node | null | undefined): boolean {
+  const wasLocked = !!button?.getChildByName(VIDEO_TAG)?.active;
+  return grantVideoUnlock(button) !== null && wasLocked;
 }
 
 /** For screens whose coin purchases last: the choice is owned and its coin tag goes for good. */
