@@ -1,0 +1,33 @@
+// A saved game after the twins' birth, and the way a child comes from the title onto the map's
+// babies' list, for the baby-care playthroughs.
+import type { BootOptions, GameKit } from "../kit/bootGame";
+import { toMap } from "../meals/mealScene";
+
+/** Week 40, the twins born, the panel's first-use hint seen. */
+export const AFTER_BIRTH: Readonly<Record<string, string>> = {
+  Data__isWanChengZhou: "39",
+  huaiyun__current_zhoushu: "40",
+  huaiyun__old_zhoushu: "40",
+  huaiyun__current_xiaolianzhi: "3000",
+  huaiyun__old_xiaolianzhi: "3000",
+  huaiyun__isChuSheng: "true",
+  caozuoui_shou: "1",
+};
+
+/** Boots the saved game after the birth (with `extra` on top) and plays onto the map. */
+export function toBabyMap(
+  extra: Record<string, string> = {},
+  boot: Omit<BootOptions, "store"> = {},
+): Promise<GameKit> {
+  return toMap({ ...AFTER_BIRTH, ...extra }, boot);
+}
+
+/** On the map: the panel's down button brings the babies' list, and its `item` is tapped. */
+export async function tapBabyActivity(kit: GameKit, item: string): Promise<void> {
+  const list = kit.need("caozuo_ui/mask/baobao");
+  if (!list.active || list.x !== 0) {
+    kit.tap("caozuo_ui/xiaBtn");
+    await kit.settle(0.5);
+  }
+  kit.tap(`caozuo_ui/mask/baobao/${item}`);
+}
