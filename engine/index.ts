@@ -15,6 +15,7 @@ export { Director, Scheduler, FRAME_TIME, getDirector, reportError } from "./dir
 export { Tween, tween, type EasingName, type TweenOptions } from "./tween";
 export { instantiate } from "./instantiate";
 export { Touch, input, type TouchType } from "./input";
+export { drawOrder } from "./drawOrder";
 export { startEngine, type EngineOptions } from "./runtime";
 export * from "./resources/index";
 export * from "./drawables/index";

@@ -45,7 +45,7 @@ export class Touch {
     return { x: this.location.x - this.previous.x, y: this.location.y - this.previous.y };
   }
 
-  /** Cocos-style events hand the listener an event; here the touch is its own event. */
+  /** The touch itself: a listener that reads `event.touch` from what it is handed gets this touch. */
   get touch(): Touch {
     return this;
   }
@@ -59,8 +59,12 @@ export class Touch {
 /**
  * Turns raw pointer events (browser or test driver) into touch events on the front-most active node
  * (in drawing order: zIndex, then sibling order) that listens for "touchstart" and contains the point
- * (a node of size 0 takes every point). One
- * finger at a time: a second finger is ignored until the first lifts.
+ * (a node of size 0 takes every point). The rest of that touch goes to the same node.
+ *
+ * One finger at a time, here and nowhere else: every other pointer is ignored until the first
+ * lifts, so a second finger can neither move nor end the first one's touch. The same pointer
+ * starting again while its touch is held means its end was lost on the way (lifted off the page, a
+ * dropped event): that touch ends as a cancel and the new one begins, so input never stays locked.
  */
 class InputDispatcher {
   private touch: Touch | null = null;
@@ -68,7 +72,10 @@ class InputDispatcher {
 
   dispatch(type: TouchType, x: number, y: number, pointerId = 0): void {
     if (type === "touchstart") {
-      if (this.touch) return;
+      if (this.touch) {
+        if (this.touch.id !== pointerId) return;
+        this.end("touchcancel");
+      }
       const target = this.receiverAt({ x, y });
       if (!target) return;
       this.touch = new Touch(pointerId, x, y);
@@ -77,14 +84,20 @@ class InputDispatcher {
       return;
     }
     if (!this.touch || this.touch.id !== pointerId) return;
+    this.touch._moveTo(x, y);
+    if (type === "touchmove") {
+      if (this.target?.isValid) this.target.emit(type, this.touch);
+    } else {
+      this.end(type);
+    }
+  }
+
+  private end(type: "touchend" | "touchcancel"): void {
     const touch = this.touch;
     const target = this.target;
-    touch._moveTo(x, y);
-    if (type !== "touchmove") {
-      this.touch = null;
-      this.target = null;
-    }
-    if (target?.isValid) target.emit(type, touch);
+    this.touch = null;
+    this.target = null;
+    if (touch && target?.isValid) target.emit(type, touch);
   }
 
   get isTouching(): boolean {

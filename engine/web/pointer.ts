@@ -3,8 +3,8 @@ import type { Vec2 } from "../math";
 
 /**
  * Turns the canvas's pointer events (finger, pen or mouse alike) into the engine's touch events in
- * design coordinates. One pointer at a time: while one is down every other is ignored, up to and
- * including its own lift, so a second finger can neither move nor end the first one's touch.
+ * design coordinates, each with its pointer's id. Which pointer holds the touch is the input
+ * dispatcher's rule (one finger at a time); this only passes every pointer on.
  */
 export interface PointerOptions {
   /** CSS pixels relative to the canvas's top-left corner to design coordinates. */
@@ -15,7 +15,6 @@ export interface PointerOptions {
 
 export function attachPointerInput(canvas: HTMLCanvasElement, options: PointerOptions): () => void {
   const dispatch = options.dispatch ?? ((type, x, y, id) => input.dispatch(type, x, y, id));
-  let active: number | null = null;
 
   const send = (type: TouchType, event: Pick<PointerEvent, "clientX" | "clientY" | "pointerId">) => {
     const rect = canvas.getBoundingClientRect();
@@ -24,8 +23,7 @@ export function attachPointerInput(canvas: HTMLCanvasElement, options: PointerOp
   };
 
   const down = (event: PointerEvent) => {
-    if (active !== null || (event.pointerType === "mouse" && event.button !== 0)) return;
-    active = event.pointerId;
+    if (event.pointerType === "mouse" && event.button !== 0) return;
     try {
       // Moves and the lift keep coming when the finger slides off the canvas.
       canvas.setPointerCapture(event.pointerId);
@@ -36,18 +34,15 @@ export function attachPointerInput(canvas: HTMLCanvasElement, options: PointerOp
     send("touchstart", event);
   };
   const move = (event: PointerEvent) => {
-    if (event.pointerId !== active) return;
+    // A mouse moving with no button down is no touch.
+    if (event.pointerType === "mouse" && event.buttons === 0) return;
     event.preventDefault();
     // On a slow frame the browser folds the finger's samples since the last one into this event.
     // The game counts per move (a dot, a rub), so each sample is a move of its own: a fast swipe on
     // a slow phone must count as it does on a quick one.
     for (const sample of coalescedSamples(event)) send("touchmove", sample);
   };
-  const end = (type: TouchType) => (event: PointerEvent) => {
-    if (event.pointerId !== active) return;
-    active = null;
-    send(type, event);
-  };
+  const end = (type: TouchType) => (event: PointerEvent) => send(type, event);
   const up = end("touchend");
   const cancel = end("touchcancel");
   const stopMenu = (event: Event) => event.preventDefault();

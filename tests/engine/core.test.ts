@@ -400,6 +400,20 @@ describe("input, random, store and singletons", () => {
     expect(seen).toEqual(["touchstart:1", "touchmove:1", "touchend:1", "touchstart:2"]);
   });
 
+  it("a pointer that starts again while its touch is held lost its end: that touch is cancelled first", () => {
+    const pad = inScene("pad");
+    const seen: string[] = [];
+    for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"]) {
+      pad.on(type, (t: Touch) => seen.push(`${type}:${t.getLocationX()}`));
+    }
+    input.dispatch("touchstart", 10, 10, 1);
+    input.dispatch("touchmove", 12, 10, 1);
+    input.dispatch("touchstart", 30, 10, 1);
+    input.dispatch("touchend", 31, 10, 1);
+    expect(seen).toEqual(["touchstart:10", "touchmove:12", "touchcancel:12", "touchstart:30", "touchend:31"]);
+    expect(input.isTouching).toBe(false);
+  });
+
   it("the touch goes to the node drawn on top: zIndex first, then sibling order", () => {
     const hits: string[] = [];
     const make = (name: string, zIndex: number) => {

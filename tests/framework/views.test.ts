@@ -197,15 +197,16 @@ describe("touch routing", () => {
       "right:began",
       "right:end",
     ]);
+  });
 
-    // The dispatcher keeps the rule itself, whoever hands it the touches.
-    events.length = 0;
-    const manager = EventManager.getInstance();
-    const first = new Touch(1, left.x, left.y);
-    manager.onTouchBegan(first);
-    manager.onTouchBegan(new Touch(2, right.x, right.y));
-    manager.onTouchEnd(first);
-    expect(events).toEqual(["right:began-declined", "left:began", "left:end"]);
+  it("a touch whose end was lost ends as a cancel when the same finger comes down again", () => {
+    const main = layerNode(MainLayer);
+    probe("left", main, { x: -300 });
+    const left = { x: 367, y: 375 };
+    down(left, 1);
+    down(left, 1);
+    up(left, 1);
+    expect(events).toEqual(["left:began", "left:end", "left:began", "left:end"]);
   });
 
   it("a view that throws while deciding is passed over; a target gone mid-touch hears nothing", () => {

@@ -24,10 +24,10 @@ function touchLog() {
     getBoundingClientRect: () => ({ left: 10, top: 20 }),
     setPointerCapture: () => {},
   });
-  const log: Array<[TouchType, number, number]> = [];
+  const log: Array<[TouchType, number, number, number?]> = [];
   const detach = attachPointerInput(canvas as unknown as HTMLCanvasElement, {
     toDesign: (x, y) => ({ x, y }),
-    dispatch: (type, x, y) => log.push([type, x, y]),
+    dispatch: (type, x, y, id) => log.push(id === 1 ? [type, x, y] : [type, x, y, id]),
   });
   return { canvas, log, detach };
 }
@@ -62,7 +62,7 @@ describe("pointer moves", () => {
     ]);
   });
 
-  it("ignores the folded samples of a second finger", () => {
+  it("passes a second finger's samples on under its own id, for the dispatcher to ignore", () => {
     const { canvas, log } = touchLog();
     canvas.dispatchEvent(pointerEvent("pointerdown", at(15, 30)));
     canvas.dispatchEvent(pointerEvent("pointerdown", at(100, 100, 2)));
@@ -70,6 +70,9 @@ describe("pointer moves", () => {
     window.dispatchEvent(pointerEvent("pointermove", at(25, 30), [at(25, 30)]));
     expect(log).toEqual([
       ["touchstart", 5, 10],
+      ["touchstart", 90, 80, 2],
+      ["touchmove", 100, 80, 2],
+      ["touchmove", 110, 80, 2],
       ["touchmove", 15, 10],
     ]);
   });

@@ -1,4 +1,5 @@
 import {
+  drawOrder,
   getComponentName,
   reportError,
   singleton,
@@ -31,6 +32,8 @@ const ASKED_LAST_ON_ITS_NODE = new Set(["MyScrollView"]);
 /**
  * The one road from the finger to the screens. Touch-began is offered layer by layer, front-most
  * view first; the view that takes it gets the moves and the end of that touch, wherever they are.
+ * Which finger holds the touch, and ending a touch whose end was lost, is the engine's input
+ * dispatcher's rule: what arrives here is one touch at a time.
  */
 export class EventManager {
   static getInstance = singleton(() => new EventManager());
@@ -42,14 +45,7 @@ export class EventManager {
   /** Writes the switch to the console on every touch-began, for chasing "dead screen" reports. */
   logTouches = false;
 
-  /** The touch being held. A second finger is ignored until this one lifts. */
-  private heldTouch: Touch | null = null;
-
   onTouchBegan(touch: Touch): void {
-    // Another finger while one is held is ignored. The same finger starting again means its end
-    // was lost on the way; the new touch replaces it rather than locking input for good.
-    if (this.heldTouch && this.heldTouch !== touch && this.heldTouch.id !== touch.id) return;
-    this.heldTouch = touch;
     if (this.logTouches) console.log("touch enabled:", this._isTouchEnbale);
     this._touchTarget = null;
     if (!this._isTouchEnbale) return;
@@ -78,16 +74,14 @@ export class EventManager {
   }
 
   onTouchMoved(touch: Touch): void {
-    if (touch !== this.heldTouch) return;
     const target = this.liveTarget();
     if (target) call(() => target.onTouchMoved(touch));
   }
 
   /** The end of a touch; a cancelled touch arrives here too. */
   onTouchEnd(touch: Touch): void {
-    if (touch !== this.heldTouch) return;
-    this.heldTouch = null;
     const target = this.liveTarget();
+    this._touchTarget = null;
     if (target) call(() => target.onTouchEnd(touch));
   }
 
@@ -152,16 +146,13 @@ function askingOrder(views: BaseView[]): BaseView[] {
   return [...views.filter((v) => !last(v)), ...views.filter(last)];
 }
 
-/** The views of an active subtree in reverse drawing order (children by zIndex, stable). */
+/** The views of an active subtree in reverse drawing order, the engine's own. */
 function viewsFrontToBack(root: Node): BaseView[] {
   const drawn: BaseView[][] = [];
   const walk = (node: Node): void => {
     if (!node.activeInHierarchy) return;
     drawn.push(askingOrder(node.getComponents(BaseView)));
-    const children = node.children
-      .map((child, index) => ({ child, index }))
-      .sort((a, b) => a.child.zIndex - b.child.zIndex || a.index - b.index);
-    for (const { child } of children) walk(child);
+    for (const child of drawOrder(node.children)) walk(child);
   };
   walk(root);
   const out: BaseView[] = [];
