@@ -2,7 +2,7 @@
 // touches on the virtual clock: swipes over the belly, tools rubbed on her, drops, the tape's dotted
 // line, the photo. The playthrough tests check the scene between these moves; the whole-game journey
 // plays a week with `clinicCheckUp`.
-import type { Node, Vec2 } from "../../engine/index";
+import { input, type Node, type Vec2 } from "../../engine/index";
 import type { GameKit } from "../kit/bootGame";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { enterFromPrompt, until } from "../checkups/laterWeeks";
@@ -35,9 +35,12 @@ export function rub(
   moves: number,
   { offset = 0, lift = true }: { offset?: number; lift?: boolean } = {},
 ): void {
-  const from = kit.pointOf(source);
-  kit.touchStart(from.x, from.y);
-  kit.advance(FRAME);
+  // A rub left held (`lift: false`) goes on with the same finger.
+  if (!input.isTouching) {
+    const from = kit.pointOf(source);
+    kit.touchStart(from.x, from.y);
+    kit.advance(FRAME);
+  }
   const held = kit.find(`${C}/bj/tool/${source.name}`);
   const tip = held?.active ? held.getChildByName("point") : null;
   const shift = tip
