@@ -13,6 +13,7 @@ import {
   waitForNode,
   waitForScene,
   waitIn,
+  waitUntil,
   withGamePage,
 } from "./gamePage";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
@@ -108,7 +109,10 @@ describeInBrowser("colouring in the page", () => {
         );
         if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT + ".board.png" });
         await tap(page, "ui_layer/closeBtn");
-        await page.waitForFunction(() => localStorage.getItem("saveFace_1") !== null);
+        await waitUntil(page, () => localStorage.getItem("saveFace_1") !== null, {
+          what: "the picture's thumbnail saved",
+          state: () => fields(page, VIEW),
+        });
 
         await page.reload({ waitUntil: "load" });
         await toColouring(page);
