@@ -117,8 +117,8 @@ const prefabs = {
   "prefabs/zhuangxiu_list": itemList("zhuangxiu_list", "DressUpListView_zhuangxiu", {
     tile: "png/zhuangxiu_ui",
     close: false,
-    y: -300,
-    height: 150,
+    y: -295,
+    height: 160,
   }),
 };
 

@@ -1,5 +1,5 @@
 import type { Node, Touch } from "../../../engine/index";
-import { SpriteManager } from "../../private/manager/SpriteManager";
+import { fitPictureInto, SpriteManager } from "../../private/manager/SpriteManager";
 import { LanguageManager } from "../../private/manager/LanguageManager";
 import { BaseListIconView } from "./BaseListIconView";
 
@@ -14,6 +14,10 @@ export interface ItemOwnerList {
 export const LIST_YES = "list_yes";
 export const LIST_YES_PICTURE = "common_png/list_yes";
 export const NEW_BADGE = "new";
+/** The badge and the mark sit in the item's top corners, small enough to leave the item in sight. */
+const NEW_BADGE_SIZE = { width: 64, height: 44 };
+const MARK_SIZE = 50;
+const MARK_PLACE = { x: 42, y: 42 };
 
 /** The "new" badge's picture in the current language. */
 export function newBadgePicture(): string {
@@ -56,7 +60,9 @@ export class ListIconView extends BaseListIconView {
   addNew(visible: boolean): void {
     let badge = this.getChildByName(NEW_BADGE);
     if (!badge) {
-      badge = SpriteManager.getInstance().createSprite(newBadgePicture(), NEW_BADGE);
+      badge = SpriteManager.getInstance().createSprite(newBadgePicture(), NEW_BADGE, null, (picture) =>
+        fitPictureInto(picture, NEW_BADGE_SIZE.width, NEW_BADGE_SIZE.height),
+      );
       badge.setPosition(-50, 50);
       badge.zIndex = 2;
       this.addChild(badge);
@@ -96,7 +102,10 @@ export class ListIconView extends BaseListIconView {
   private mark(): Node {
     let mark = this.getChildByName(LIST_YES);
     if (!mark) {
-      mark = SpriteManager.getInstance().createSprite(LIST_YES_PICTURE, LIST_YES);
+      mark = SpriteManager.getInstance().createSprite(LIST_YES_PICTURE, LIST_YES, null, (picture) =>
+        fitPictureInto(picture, MARK_SIZE, MARK_SIZE),
+      );
+      mark.setPosition(MARK_PLACE.x, MARK_PLACE.y);
       mark.zIndex = 1;
       this.addChild(mark);
     }

@@ -2,7 +2,7 @@ import { singleton, tween, type Node } from "../../../engine/index";
 import { ADLayer } from "../../private/layer/ADLayer";
 import { REFLECT_TYPE, ReflectManager } from "../../private/manager/ReflectManager";
 import { LanguageManager } from "../../private/manager/LanguageManager";
-import { SpriteManager } from "../../private/manager/SpriteManager";
+import { fitPictureInto, SpriteManager } from "../../private/manager/SpriteManager";
 import { NodeManager } from "../../common/manager/NodeManager";
 import { ParManager } from "../../common/manager/ParManager";
 import { Tag } from "../../common/base/Tag";
@@ -23,6 +23,9 @@ export class RewardVideoLock {
 
 /** The host's "loading a video" cover in the ad layer, taken away by any answer. */
 export const REWARD_VIDEO_OVERLAY = "rewardvideo_loading";
+/** The video badge keeps to the lower part of its item, leaving the item's picture in sight. */
+const VIDEO_BADGE_WIDTH = 90;
+const VIDEO_BADGE_HEIGHT = 50;
 /** The list item's badge goes a moment after the item has been put on, so the child sees both. */
 const UNLOCK_BADGE_DELAY = 0.2;
 
@@ -87,7 +90,9 @@ export class RewardVideoManager {
   /** The video badge on a locked item. */
   addLock(item: Node): void {
     if (!this.getIsLock(item) || item.getChildByName(LOCK_BADGE)) return;
-    const badge = SpriteManager.getInstance().createSprite(videoBadgePicture(), LOCK_BADGE);
+    const badge = SpriteManager.getInstance().createSprite(videoBadgePicture(), LOCK_BADGE, null, (picture) =>
+      fitPictureInto(picture, VIDEO_BADGE_WIDTH, VIDEO_BADGE_HEIGHT),
+    );
     badge.setPosition(0, -0.1 * item.height - 17);
     badge.setScale(1, 1);
     item.addChild(badge);

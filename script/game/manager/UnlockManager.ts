@@ -1,7 +1,7 @@
-import { Label, Node, singleton, Sprite, tween } from "../../../engine/index";
+import { Label, Node, singleton, tween } from "../../../engine/index";
 import { ADLayer } from "../../private/layer/ADLayer";
 import { SoundManager } from "../../private/manager/SoundManager";
-import { SpriteManager } from "../../private/manager/SpriteManager";
+import { fitPictureInto, SpriteManager } from "../../private/manager/SpriteManager";
 import { NodeManager } from "../../common/manager/NodeManager";
 import { ParManager } from "../../common/manager/ParManager";
 import { TagView } from "../../common/base/TagView";
@@ -30,12 +30,7 @@ export const SMILEY_SLOT = 60;
 export const COIN_PICTURE = "common_png/jinbi";
 
 function fitSmileySlot(smiley: Node): void {
-  const longest = Math.max(smiley.width, smiley.height);
-  if (longest <= SMILEY_SLOT) return;
-  const sprite = smiley.getComponent(Sprite);
-  if (sprite) sprite.sizeMode = "custom";
-  const k = SMILEY_SLOT / longest;
-  smiley.setContentSize(smiley.width * k, smiley.height * k);
+  fitPictureInto(smiley, SMILEY_SLOT, SMILEY_SLOT);
 }
 
 /** One item that is bought with coins. */

@@ -45,3 +45,16 @@ export class SpriteManager {
     });
   }
 }
+
+/**
+ * Shrinks a loaded picture, keeping its shape, so that it fits a box of `width` by `height`; a
+ * picture that fits already keeps its size. For badges and marks whose art may come larger than the
+ * room they have on an item.
+ */
+export function fitPictureInto(node: Node, width: number, height: number): void {
+  const k = Math.min(width / (node.width || width), height / (node.height || height));
+  if (!(k < 1)) return;
+  const sprite = node.getComponent(Sprite);
+  if (sprite) sprite.sizeMode = "custom";
+  node.setContentSize(node.width * k, node.height * k);
+}
