@@ -263,7 +263,203 @@ function week39() {
   ]);
 }
 
+// ---- weeks 12 and 32: the scale; the tape and the dotted line; the record board and the salad --------
+
+const CARDS_32 = [
+  ["shala", "#aed581"],
+  ["hanbao", "#ffcc80"],
+  ["zhaji", "#ffab91"],
+  ["dangao", "#f8bbd0"],
+];
+
+/** The meal after the photo: a table scene over the whole screen, the seated mother and the salad. */
+function mealTray(P) {
+  const spoon = (name, extra = {}) =>
+    n(name, { x: 430, y: -170, width: 60, height: 190, pic: P("shaozi"), color: "#cfd8dc", ...extra }, [
+      n("shala", { y: 70, width: 60, height: 40, pic: P("shaozi_shala"), color: "#9ccc65", scale: 0 }),
+      n("point", { y: 80, width: 10, height: 10 }),
+    ]);
+  return n("yongcan", { width: W, height: H, pic: P("yongcan"), color: "#fbe9e7", ...hidden }, [
+    n("mama", { x: -330, y: 20, width: 320, height: 480 }, [
+      n("ren", { width: 320, height: 480, pic: P("mama_zuo"), color: "#f8bbd0" }, [
+        n("st_4", { y: 130, width: 120, height: 110, pic: P("st_4"), color: "#ffe0b2" }),
+        n("chi", { y: 130, width: 120, height: 110, pic: P("chi"), color: "#ffcc80", ...hidden }),
+      ]),
+    ]),
+    n("zui", { x: -330, y: 120, width: 40, height: 30 }),
+    n("shala", { x: 180, y: -200, width: 320, height: 150, pic: P("wan"), color: "#ffffff" }, [
+      n("shala", { y: 25, width: 260, height: 90, pic: P("wan_shala"), color: "#9ccc65" }),
+    ]),
+    spoon("shaozi"),
+    spoon("shaozi_wa", hidden),
+    n("shaozi_wa2", { x: 180, y: -130, width: 10, height: 10 }),
+    n("shaozi_wa3", { x: -120, y: -180, width: 10, height: 10 }),
+    n("shou_zui", { x: -270, y: 150, width: 70, height: 70, pic: "common_png/shou", ...hidden }),
+    n("shou_wan", { x: 180, y: -120, width: 70, height: 70, pic: "common_png/shou", ...hidden }),
+    bar("jindutiao", "yunjian_12", 150, 260, 400),
+  ]);
+}
+
+function week12() {
+  const P = (name) => `png/yunjian_12/${name}`;
+  const tape = 480;
+  const dots = Array.from({ length: 8 }, (_, i) =>
+    n(String(i), {
+      y: Math.round((tape * i) / 7),
+      width: 30,
+      height: 30,
+      pic: P("xuxian_dian"),
+      color: "#ffffff",
+    }),
+  );
+  const card = ([name, color]) =>
+    n(name, { width: 170, height: 170, pic: P(`ka_${name}`), color }, [
+      n("dui", {
+        x: 55,
+        y: -55,
+        width: 60,
+        height: 60,
+        pic: "png/yunjian/duihao",
+        color: "#66bb6a",
+        scale: 0,
+        ...hidden,
+      }),
+      n("cuo", {
+        x: 55,
+        y: -55,
+        width: 60,
+        height: 60,
+        pic: "png/yunjian/cuohao",
+        color: "#e53935",
+        scale: 0,
+        ...hidden,
+      }),
+    ]);
+  const mealNodes = mealTray(P);
+  mealNodes.components = [...(mealNodes.components ?? []), { type: "YunJianMealView" }];
+  return scene("yunjian_12", "YunJianView_12", [
+    n("mama", { x: -330, y: -30, width: 260, height: 520, ...hidden }, [
+      n("yz", { y: -255, width: 230, height: 36, pic: "png/yunjian/yinying", opacity: 120 }),
+      n("ren", { width: 260, height: 520, comps: [motherSpine()] }),
+    ]),
+    n("tizhongcheng_point", { x: -330, y: -290, width: 10, height: 10 }),
+    n("juanchi_point", { x: -150, y: -270, width: 10, height: 10 }),
+    n(
+      "tizhongcheng",
+      { x: 380, y: -250, width: 220, height: 90, pic: P("tizhongcheng"), color: "#b0bec5", ...hidden },
+      [
+        n("biaopan", { y: 10, width: 90, height: 60, pic: P("biaopan"), color: "#ffffff" }, [
+          n("zhen", { width: 6, height: 50, anchorY: 0.1, pic: P("zhen"), color: "#e53935" }),
+        ]),
+      ],
+    ),
+    n(
+      "tizhongqipao",
+      { x: -90, y: 170, width: 220, height: 140, pic: P("tizhongqipao"), color: "#ffffff", scale: 0 },
+      [
+        n("shou", {
+          width: 180,
+          height: 80,
+          pic: P("tizhong_shou"),
+          color: "#e3f2fd",
+          label: "52kg",
+          ...hidden,
+        }),
+        n("pang", {
+          width: 180,
+          height: 80,
+          pic: P("tizhong_pang"),
+          color: "#fce4ec",
+          label: "68kg",
+          ...hidden,
+        }),
+      ],
+    ),
+    n(
+      "juanchi",
+      { x: 470, y: -80, width: 120, height: 120, pic: P("juanchi"), color: "#ffd54f", ...hidden },
+      [
+        n("chizi", {
+          y: tape / 2,
+          width: 24,
+          height: tape,
+          comps: [
+            {
+              type: "Sprite",
+              frame: P("chizi"),
+              sizeMode: "custom",
+              spriteType: "filled",
+              fillType: "vertical",
+              fillRange: 0,
+            },
+          ],
+          color: "#fff176",
+        }),
+        n("xuxian", {
+          x: 40,
+          y: tape / 2,
+          width: 8,
+          height: tape,
+          comps: [
+            {
+              type: "Sprite",
+              frame: P("xuxian"),
+              sizeMode: "custom",
+              spriteType: "filled",
+              fillType: "vertical",
+              fillRange: 0,
+            },
+          ],
+          color: "#ff7043",
+        }),
+        n("juanchi", { width: 40, height: 30, pic: P("juanchi_tou"), color: "#ffa000" }),
+        n("juanchi_point", { y: tape, width: 10, height: 10 }),
+        n("New Label", {
+          x: 80,
+          y: tape + 20,
+          width: 140,
+          height: 50,
+          color: "#5d4037",
+          comps: [{ type: "Label", string: "176cm", fontSize: 36 }],
+          ...hidden,
+        }),
+      ],
+    ),
+    n(
+      "tishi",
+      { x: -150, y: -270, width: 40, height: 40, comps: [{ type: "TagView", tag: 1 }], ...hidden },
+      dots,
+    ),
+    n("jiluban", { x: 330, y: 20, width: 460, height: 500, pic: P("jiluban"), color: "#fff8e1", ...hidden }, [
+      n("parent", { y: -20, width: 420, height: 420 }),
+      n("parent2", { width: 10, height: 10, ...hidden }, CARDS_32.map(card)),
+    ]),
+    mealNodes,
+    n(
+      "xiangfakuang",
+      { x: -120, y: 250, width: 240, height: 180, pic: P("xiangfakuang"), color: "#ffffff", scale: 0 },
+      [
+        n("tizhongcheng", { y: 10, width: 140, height: 70, pic: P("tizhongcheng"), color: "#b0bec5" }),
+        n("juanchi", { y: 10, width: 90, height: 90, pic: P("juanchi"), color: "#ffd54f", ...hidden }),
+        n("shala", { y: 10, width: 110, height: 90, pic: P("ka_shala"), color: "#aed581", ...hidden }),
+        n("label", {
+          width: 420,
+          height: 140,
+          color: "#5d4037",
+          comps: [
+            { type: "Label", string: "", fontSize: 28, overflow: "shrink", enableWrapText: true },
+            { type: "LanguageChange2_label", key: "yunjian_32" },
+          ],
+          ...hidden,
+        }),
+      ],
+    ),
+    cropFrame(-10, 5, 1260, 660),
+  ]);
+}
+
 writePrefabs([
+  ["resources/prefabs/scence/yunjian_12.json", week12()],
   ["resources/prefabs/scence/yunjian_20.json", week20()],
   ["resources/prefabs/scence/yunjian_36.json", week36()],
   ["resources/prefabs/scence/yunjian_39.json", week39()],

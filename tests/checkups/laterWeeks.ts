@@ -2,6 +2,7 @@
 // virtual clock: each up to its photo popup. Shared by the week tests and the whole-game journey.
 import { bootGame, type GameKit } from "../kit/bootGame";
 import { weekStore } from "./store";
+import { moveTipTo } from "../meals/saladPlay";
 import type { Node } from "../../engine/index";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { HeadManager } from "../../script/common/manager/HeadManager";
@@ -33,8 +34,8 @@ export async function enterFromPrompt(kit: GameKit): Promise<string | null> {
 }
 
 /** A saved game at `week` (the check-up of `done` the last one done), from the title into the check-up. */
-export async function atWeek(week: number, done: number): Promise<GameKit> {
-  const kit = await bootGame({ language: "en", store: weekStore(week, done) });
+export async function atWeek(week: number, done: number, seed = 1): Promise<GameKit> {
+  const kit = await bootGame({ language: "en", store: weekStore(week, done), seed });
   await kit.settle(2);
   kit.tap("kaichang/bj/start");
   await kit.waitForScene(S.SCENE_TYPE_DITU);
@@ -156,12 +157,87 @@ export async function playWeek39(kit: GameKit): Promise<void> {
   await takePhoto(kit, W39);
 }
 
+// ---- weeks 12 and 32 ----------------------------------------------------------------------------
+
+export const W12 = "yunjian_12";
+
+/** The scale to the mother, once it is armed; then the needle, the reading and what follows. */
+export async function weigh(kit: GameKit): Promise<void> {
+  await until(kit, "the scale armed", () => moveHeads() === 1);
+  kit.drag(`${W12}/bj/tizhongcheng`, `${W12}/bj/mama`);
+  await until(kit, "the weight bubble", () => kit.need(`${W12}/bj/tizhongqipao`).scaleX === 1);
+}
+
+/** One touch along the tape's dotted line, one move on each of `dots` (all of them by default). */
+export function traceTape(kit: GameKit, dots?: number[]): void {
+  const line = kit.need(`${W12}/bj/tishi`);
+  const order = dots ?? line.children.map((_, i) => i);
+  const points = order.map((i) => kit.pointOf(line.children[i]!));
+  kit.touchStart(points[0]!.x, points[0]!.y);
+  for (const p of points) kit.touchMove(p.x, p.y);
+  const last = points[points.length - 1]!;
+  kit.touchEnd(last.x, last.y);
+}
+
+/** Week 12 from the scene's start to the photo popup. */
+export async function playWeek12(kit: GameKit): Promise<void> {
+  await weigh(kit);
+  await until(kit, "the tape armed", () => moveHeads() === 1);
+  kit.drag(`${W12}/bj/juanchi`, `${W12}/bj/mama`);
+  await until(kit, "the dotted line", () => kit.need(`${W12}/bj/tishi`).active);
+  traceTape(kit);
+  await takePhoto(kit, W12);
+}
+
+/** The cards on the board, in their order there. */
+export function boardCards(kit: GameKit): Node[] {
+  return [...kit.need(`${W12}/bj/jiluban/parent`).children];
+}
+
+/** Week 32 from the scene's start to the photo popup: the scale, then the salad card. */
+export async function playWeek32(kit: GameKit): Promise<void> {
+  await weigh(kit);
+  const board = kit.need(`${W12}/bj/jiluban`);
+  await until(kit, "the record board", () => board.active && boardCards(kit).length === 4, 12);
+  await kit.settle(0.5);
+  kit.tap(boardCards(kit).find((c) => c.name === "shala")!);
+  await takePhoto(kit, W12);
+}
+
+const TRAY = `${W12}/bj/yongcan`;
+
+/**
+ * One spoonful in a touch of its own: the spoon's tip to the bowl, a scoop, the tip to the mouth.
+ * `atMouth` runs while the finger is still there; after the release the empty spoon flies back.
+ */
+export async function spoonful(kit: GameKit, atMouth?: () => void | Promise<void>): Promise<void> {
+  const start = kit.pointOf(kit.need(`${TRAY}/shaozi`));
+  kit.touchStart(start.x, start.y);
+  let at = await moveTipTo(kit, start, kit.need(`${TRAY}/shala`));
+  await kit.settle(0.4);
+  at = await moveTipTo(kit, at, kit.need(`${TRAY}/zui`));
+  await atMouth?.();
+  kit.touchEnd(at.x, at.y);
+  await kit.settle(0.4);
+}
+
+/** Week 32 after the photo's OK: three spoonfuls, and the map. */
+export async function feedSalad(kit: GameKit): Promise<void> {
+  await until(kit, "the spoon armed", () => moveHeads() === 1);
+  for (let i = 0; i < 3; i++) await spoonful(kit);
+}
+
 // ---- from the map's prompt back to the map -------------------------------------------------------
 
-const PLAYS: Readonly<Record<number, (kit: GameKit) => Promise<void>>> = {
-  20: playWeek20,
-  36: playWeek36,
-  39: playWeek39,
+/** Each week's play up to the photo popup, and what the child still does after its OK. */
+const PLAYS: Readonly<
+  Record<number, { toPhoto: (kit: GameKit) => Promise<void>; afterOk?: (kit: GameKit) => Promise<void> }>
+> = {
+  12: { toPhoto: playWeek12 },
+  20: { toPhoto: playWeek20 },
+  32: { toPhoto: playWeek32, afterOk: feedSalad },
+  36: { toPhoto: playWeek36 },
+  39: { toPhoto: playWeek39 },
 };
 
 /**
@@ -173,8 +249,9 @@ export function laterCheckUp(week: number): ((kit: GameKit) => Promise<string | 
   if (!play) return null;
   return async (kit) => {
     const title = await enterFromPrompt(kit);
-    await play(kit);
+    await play.toPhoto(kit);
     kit.tap("yunjianzhanshi/okBtn");
+    await play.afterOk?.(kit);
     await kit.waitForScene(S.SCENE_TYPE_DITU);
     return title;
   };

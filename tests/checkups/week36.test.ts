@@ -87,4 +87,27 @@ describe("the week-36 check-up", () => {
     expect(kit.store()["Data__isWanChengZhou"]).toBe("36");
     expect(kit.errors()).toEqual([]);
   });
+
+  it("the camera takes no tap before it is armed, and one photo once it is", async () => {
+    const kit = await atWeek(36, 34);
+    await until(kit, "the shopping list", () => kit.need(`${W36}/bj/xiangfakuang`).scaleX === 1);
+    const button = kit.need(`${W36}/paizhaoBtn`);
+    for (const item of ["naifen", "zhiniaobu", "shijin"]) {
+      kit.tap(button);
+      await bring(kit, item);
+    }
+    await until(kit, "the camera popped in", () => button.scaleX === 1);
+    // Popped in, but its hand and its tap come half a second later.
+    kit.tap(button);
+    await kit.settle(0.1);
+    expect(kit.find("yunjianzhanshi")).toBeNull();
+    expect(kit.sounds()).not.toContain("xiangji");
+    await kit.settle(0.5);
+    kit.tap(button);
+    // A second tap while the photo is being made is no second photo.
+    kit.tap(button);
+    await kit.settle(1);
+    expect(kit.find("yunjianzhanshi")).not.toBeNull();
+    expect(kit.sounds().filter((s) => s === "xiangji")).toHaveLength(1);
+  });
 });

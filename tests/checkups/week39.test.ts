@@ -25,6 +25,18 @@ async function pack(kit: GameKit, item: string): Promise<void> {
   await kit.settle(0.05);
 }
 
+/** Into the scene and the bag packed: the swipe is armed. */
+async function toSwipe(): Promise<GameKit> {
+  const kit = await atWeek(39, 36);
+  await toPacking(kit);
+  for (const item of ["yifu", "beizi", "maojin"]) {
+    await packingHint(kit, item);
+    await pack(kit, item);
+  }
+  await until(kit, "the swipe arrow", () => shown(kit, "jiantou_animi2"));
+  return kit;
+}
+
 describe("the week-39 check-up", () => {
   it("is played from the ringing phone to the door, the photo and the map", async () => {
     const kit = await atWeek(39, 36);
@@ -113,26 +125,14 @@ describe("the week-39 check-up", () => {
   ])(
     "a stroke inside the bag that moves the finger %i from where it started closes it: %s",
     async (by, closes) => {
-      const kit = await atWeek(39, 36);
-      await toPacking(kit);
-      for (const item of ["yifu", "beizi", "maojin"]) {
-        await packingHint(kit, item);
-        await pack(kit, item);
-      }
-      await until(kit, "the swipe arrow", () => shown(kit, "jiantou_animi2"));
+      const kit = await toSwipe();
       strokeBag(kit, by);
       expect(shown(kit, "xingli/guan")).toBe(closes);
     },
   );
 
   it("a swipe that starts outside the bag does not close it", async () => {
-    const kit = await atWeek(39, 36);
-    await toPacking(kit);
-    for (const item of ["yifu", "beizi", "maojin"]) {
-      await packingHint(kit, item);
-      await pack(kit, item);
-    }
-    await until(kit, "the swipe arrow", () => shown(kit, "jiantou_animi2"));
+    const kit = await toSwipe();
     const outside = near(kit, `${B}/xingli`, 0, 200);
     const inside = near(kit, `${B}/xingli`, 30, 0);
     kit.touchStart(outside.x, outside.y);

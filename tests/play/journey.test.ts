@@ -13,7 +13,7 @@ import { YUNJIAN_ZHOUSHU_LIST } from "../../script/game/views/hub/CheckUpWeeks";
 import { HandClock } from "../hub/run";
 import { laterCheckUp } from "../checkups/laterWeeks";
 import { clinicCheckUp } from "./clinicMoves";
-import { closeDonePrompt, fromTitle, playPhotoCheckUp, playSalad, playWeek5 } from "./journeyMoves";
+import { closeDonePrompt, fromTitle, playSalad, playWeek5 } from "./journeyMoves";
 
 const S = SCENE_TYPE;
 /** The total that completes week 40. */
@@ -52,7 +52,8 @@ describe("a whole pregnancy from a new game", () => {
         // Due: the prompt shows the week's card and waits for the child to go in.
         await kit.settle(1);
         expect(kit.need("yunjiantankuang/di/zhou").active, `week ${week}`).toBe(true);
-        const play = clinicCheckUp(week) ?? laterCheckUp(week) ?? playPhotoCheckUp;
+        const play = clinicCheckUp(week) ?? laterCheckUp(week);
+        if (!play) throw new Error(`no moves for the check-up of week ${week}`);
         checkUps.push({ week, title: await play(kit) });
         expect(kit.store()["Data__isWanChengZhou"], `week ${week}`).toBe(String(week));
         await closeDonePrompt(kit);

@@ -1,6 +1,6 @@
 // The moves of a whole playthrough, as a child makes them with real touches on the virtual clock:
-// the week-5 check-up, a later (photo-only) check-up, and salads from the map back to the map. The
-// clinic weeks have moves of their own (clinicMoves.ts).
+// the week-5 check-up and salads from the map back to the map. The later check-ups have moves of
+// their own (clinicMoves.ts, ../checkups/laterWeeks.ts).
 import type { GameKit } from "../kit/bootGame";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { makeChicken, eatSalad } from "../meals/saladPlay";
@@ -33,24 +33,6 @@ export async function playWeek5(kit: GameKit): Promise<void> {
   await kit.settle(1);
   kit.tap("yunjianzhanshi/okBtn");
   await kit.waitForScene(S.SCENE_TYPE_DITU);
-}
-
-/**
- * A later check-up: from the map's prompt into the scene, the photo, and back to the map. Returns
- * the scene's title as the child saw it.
- */
-export async function playPhotoCheckUp(kit: GameKit): Promise<string | null> {
-  kit.tap("yunjiantankuang/di");
-  await kit.waitForScene(S.SCENE_TYPE_YUNJIAN);
-  await kit.settle(3);
-  const button = kit.findAll("paizhaoBtn")[0];
-  if (!button) throw new Error("no camera button in the check-up scene");
-  const title = kit.textOf(kit.need(`${button.parent!.name}/bj/title`));
-  kit.tap(button);
-  await kit.settle(1);
-  kit.tap("yunjianzhanshi/okBtn");
-  await kit.waitForScene(S.SCENE_TYPE_DITU);
-  return title;
 }
 
 /** The prompt shown once after a check-up, in done mode: closed with its OK button. */

@@ -223,7 +223,7 @@ export class EatingViewBase extends DropView {
     return spoon?.getChildByName("shala") ?? null;
   }
 
-  private hintNodes(toMouth: boolean): void {
+  protected hintNodes(toMouth: boolean): void {
     const zui = this.bj?.getChildByName("shou_zui");
     const wan = this.bj?.getChildByName("shou_wan");
     if (zui) zui.active = toMouth;
@@ -296,11 +296,16 @@ export class EatingViewBase extends DropView {
     this.onDropEnded2(touch);
   }
 
+  /** The food on the plate that the scoops take away. */
+  protected plateFood(): Node | null {
+    return (
+      this.plateNode()?.getChildByName(DataManager.getInstance()._zhizuoName)?.getChildByName("shala") ?? null
+    );
+  }
+
   /** The plate's food after a scoop, by the bites taken before it. */
   protected stepPlateFood(bites: number): void {
-    const food = this.plateNode()
-      ?.getChildByName(DataManager.getInstance()._zhizuoName)
-      ?.getChildByName("shala");
+    const food = this.plateFood();
     if (!food) return;
     if (bites === 0) tween(food).by(0.1, { y: -20 }).start();
     else if (bites === 1)
