@@ -24,8 +24,11 @@ export function centre(box: Box): { x: number; y: number } {
 }
 
 export interface Step {
-  /** The view's field that holds the armed node: "_ClickNode" for a tap, "_drop" for a drag. */
-  field: "_ClickNode" | "_drop";
+  /**
+   * The view's field that holds the armed node: "_ClickNode" for a tap, "_drop" for a drag; or
+   * "dropName", the item a free drag is wanted for (week 39's bag).
+   */
+  field: "_ClickNode" | "_drop" | "dropName";
   /** The armed node's name. */
   name: string;
   /** The hint hand the step shows. */
