@@ -88,6 +88,10 @@ describe("room decoration", () => {
     await closeMode(kit);
     expect([kit.store().jinbi_coin, smilePoints() - points]).toEqual(["706", 6]);
     expect(HuaiYunManager.getInstance().old_Name).toBe("zhuangxiuBtn2");
+    // The week panel shows the gain and takes it in.
+    for (let i = 0; i < 60 && HuaiYunManager.getInstance().old_xiaolianzhi !== points + 6; i++)
+      await kit.settle(0.1);
+    expect(HuaiYunManager.getInstance().old_xiaolianzhi).toBe(points + 6);
     expect([mama.active, mama.opacity, kit.need("zhuangxiu_list").active]).toEqual([true, 255, false]);
     expect(kit.need("zhoushu_ui").active).toBe(true);
 

@@ -127,6 +127,15 @@ describe("the mother's wardrobe", () => {
     await later.settle(0.3);
     expect(later.store().jinbi_coin).toBe("200");
     expect(later.store().save_mama).toBe("5&1&1&2&0&0&1&255&0");
+    await pressOk(later);
+    // At the meal she wears the same.
+    SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_SHALA);
+    await later.waitForScene(SCENE_TYPE.SCENE_TYPE_SHALA);
+    const atMeal = later.need("shalaxuqiuView").getComponentInChildren(GetData)!.node;
+    expect([picture(atMeal, "lianyiqun"), picture(atMeal, "waitao")]).toEqual([
+      "png/huanzhuang/lianyiqun/lianyiqun_5",
+      "png/huanzhuang/waitao/waitao_1",
+    ]);
     later.expectNoErrors();
   });
 
