@@ -6,6 +6,7 @@ import type { BootOptions } from "../kit/bootGame";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { CaoZuoUIManager } from "../../script/game/manager/CaoZuoUIManager";
 import { NEED_BONUS } from "../../script/game/views/hub/JieSuanView";
+import { settledAmount } from "../../script/game/views/hub/ActivityContract";
 import { toMap } from "../meals/mealScene";
 
 /** Week 12, its check-up done: prenatal education is open. */
@@ -54,7 +55,7 @@ export async function againFromMap(kit: GameKit, name: string, type: number): Pr
 /** What the settlement of `name` pays with the base reward: its points, and the wish when it was the one shown. */
 export function basePay(name: string): number {
   const wished = CaoZuoUIManager.getInstance().getShownNeed() === name;
-  return 20 + (wished ? NEED_BONUS : 0);
+  return settledAmount(name) + (wished ? NEED_BONUS : 0);
 }
 
 /** Runs the clock in small steps until `ready` holds; throws with `state()` when it never does. */

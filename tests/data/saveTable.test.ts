@@ -60,6 +60,7 @@ const DIRECT: Record<string, string> = {
   huahua_shou: "1",
   xiuxian_shou: "1",
   yuedu_shou: "1",
+  duanlian_shou: "1",
 };
 
 const NEEDS = ["xiuxi", "shala"];

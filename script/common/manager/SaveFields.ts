@@ -248,6 +248,8 @@ export const HUAHUA_HINT_KEY = "huahua_shou";
 export const XIUXIAN_HINT_KEY = "xiuxian_shou";
 /** Picked a book of the picture-book shelf once (not a video book still waiting for its video). */
 export const YUEDU_HINT_KEY = "yuedu_shou";
+/** Tapped an exercise without a badge once. */
+export const DUANLIAN_HINT_KEY = "duanlian_shou";
 
 /** Every hint flag, for the round-trip check and for anyone listing the stored format. */
 export const HINT_KEYS: readonly string[] = [
@@ -259,6 +261,7 @@ export const HINT_KEYS: readonly string[] = [
   HUAHUA_HINT_KEY,
   XIUXIAN_HINT_KEY,
   YUEDU_HINT_KEY,
+  DUANLIAN_HINT_KEY,
 ];
 
 /** Whether the hint hand behind `key` is still to be shown. */
