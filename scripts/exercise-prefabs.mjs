@@ -161,7 +161,7 @@ function bar(name, { x = 0, y, width = 480, side = TOP, label = false }) {
 function column(name, x, side) {
   return n(name, { x, y: 20, width: 90, height: 360, pic: UI("zhu_di"), comps: [slide(side)] }, [
     n("dai", { y: 36.5, width: 90, height: 67, pic: UI("zhu_dai"), color: "#a5d6a7" }),
-    n("jiantou", { x: 60, y: -112, width: 50, height: 36, pic: UI("jiantou") }),
+    n("jiantou", { x: 60, y: -112, width: 50, height: 36, angle: 180, pic: UI("jiantou") }),
     n("Btn", { y: -250, width: 130, height: 110, pic: UI("zhu_btn") }),
     n("shou", { x: 30, y: -270, width: 80, height: 80, pic: "common_png/shou" }),
   ]);
@@ -178,8 +178,6 @@ function panels() {
     n("3", { width: 1334, height: 750 }, [bar("jindutiao", { y: 320 })]),
     n("4", { width: 1334, height: 750 }, [
       n("zhizhen", { x: 420, y: 20, width: 300, height: 300, pic: UI("zhizhen"), comps: [slide(RIGHT)] }, [
-        // The window the needle must be stopped in: from -99 to 16 degrees.
-        n("qu", { width: 300, height: 300, pic: UI("zhizhen_qu"), color: "#a5d6a7" }),
         n("zhen", { width: 16, height: 130, anchorY: 0, pic: UI("zhen"), color: "#e53935" }),
       ]),
     ]),
@@ -225,7 +223,15 @@ function exerciseScene() {
             [0, 250],
           ].map(([x, y], i) => n(`${i + 1}`, { x, y, width: 10, height: 10 })),
         ),
-        n("jiantou_animi1", { x: -230, y: -20, width: 120, height: 80, pic: UI("jiantou_zuo"), ...hidden }),
+        n("jiantou_animi1", {
+          x: -230,
+          y: -20,
+          width: 120,
+          height: 80,
+          angle: 180,
+          pic: UI("jiantou_zuo"),
+          ...hidden,
+        }),
         n("jiantou_animi2", { x: 230, y: -20, width: 120, height: 80, pic: UI("jiantou_you"), ...hidden }),
         n("shou", { x: 470, y: -90, width: 90, height: 90, pic: "common_png/shou", ...hidden }),
         n("qipao", { x: 150, y: 200, width: 220, height: 140, pic: UI("qipao"), scale: 0 }),
