@@ -40,4 +40,25 @@ export default tseslint.config(
       "no-constant-condition": ["error", { checkLoops: false }],
     },
   },
+  {
+    // The engine knows nothing of the game or its hosts.
+    files: ["engine/**/*.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/script/**", "**/script"],
+              message: "engine/ imports nothing of the game (script/).",
+            },
+            {
+              group: ["**/platform/**", "**/platform"],
+              message: "engine/ imports nothing of the hosts (platform/).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -308,3 +308,12 @@ export function resetDirector(): Director {
 export function reportError(error: unknown): void {
   getDirector().report(error);
 }
+
+/** Runs `fn`; what it throws is reported to the director instead, so the caller goes on. */
+export function runReported(fn: () => void): void {
+  try {
+    fn();
+  } catch (error) {
+    reportError(error);
+  }
+}

@@ -11,7 +11,7 @@ export {
   type ComponentClass,
 } from "./component";
 export { Node } from "./node";
-export { Director, Scheduler, FRAME_TIME, getDirector, reportError } from "./director";
+export { Director, Scheduler, FRAME_TIME, getDirector, reportError, runReported } from "./director";
 export { Tween, tween, type EasingName, type TweenOptions } from "./tween";
 export { instantiate } from "./instantiate";
 export { Touch, input, type TouchType } from "./input";

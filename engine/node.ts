@@ -1,6 +1,6 @@
 import { Mat2D, rectContains, type Color, type Rect, type Vec2 } from "./math";
 import { Component, componentState, classMatchesName, type ComponentClass } from "./component";
-import { getDirector, reportError } from "./director";
+import { getDirector, runReported } from "./director";
 
 type Listener = { fn: (...args: never[]) => void; target: unknown };
 
@@ -231,12 +231,12 @@ export class Node {
     if (state.destroyed || !this.#activeInHierarchy) return;
     if (!state.loaded) {
       state.loaded = true;
-      if (c.onLoad) safely(() => c.onLoad?.());
+      if (c.onLoad) runReported(() => c.onLoad?.());
       if (!this.#activeInHierarchy || state.destroyed) return;
     }
     if (c.enabled && !state.enabledInTree) {
       state.enabledInTree = true;
-      if (c.onEnable) safely(() => c.onEnable?.());
+      if (c.onEnable) runReported(() => c.onEnable?.());
       getDirector().componentEnabled(c);
     }
   }
@@ -246,7 +246,7 @@ export class Node {
     if (!state.enabledInTree) return;
     state.enabledInTree = false;
     getDirector().componentDisabled(c);
-    if (c.onDisable) safely(() => c.onDisable?.());
+    if (c.onDisable) runReported(() => c.onDisable?.());
   }
 
   #destroyComponent(c: Component): void {
@@ -254,7 +254,7 @@ export class Node {
     if (state.destroyed) return;
     this.#deactivateComponent(c);
     state.destroyed = true;
-    if (state.loaded && c.onDestroy) safely(() => c.onDestroy?.());
+    if (state.loaded && c.onDestroy) runReported(() => c.onDestroy?.());
     getDirector().forgetTarget(c);
   }
 
@@ -458,7 +458,7 @@ export class Node {
 
   emit(type: string, ...args: unknown[]): void {
     for (const l of [...(this.#listeners.get(type) ?? [])]) {
-      safely(() => (l.fn as (...a: unknown[]) => void).apply(l.target, args));
+      runReported(() => (l.fn as (...a: unknown[]) => void).apply(l.target, args));
     }
   }
 }
@@ -466,12 +466,4 @@ export class Node {
 function matches(c: Component, type: ComponentClass | string): boolean {
   if (typeof type === "string") return classMatchesName(c.constructor as ComponentClass, type);
   return c instanceof (type as abstract new () => Component);
-}
-
-function safely(fn: () => void): void {
-  try {
-    fn();
-  } catch (error) {
-    reportError(error);
-  }
 }

@@ -1,7 +1,7 @@
 // Node-tree helpers shared by the prefab generators (scripts/*-prefabs.mjs).
-import { writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { resolve } from "node:path";
+import { relative, resolve } from "node:path";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -30,10 +30,31 @@ function count(node) {
   return 1 + (node.children ?? []).reduce((s, c) => s + count(c), 0);
 }
 
-/** Writes each [file, tree] pair below the repository root, one line per file on the console. */
+/**
+ * Writes each [file, tree] pair below the repository root, one line per file on the console. Each
+ * file's root names the script that wrote it ("_generated"): edit the script, not the file. With
+ * `--check` nothing is written: the files that would change are listed and the run fails, so a hand
+ * edit of a generated prefab shows up in CI (tests/prefabs/generators.test.ts).
+ */
 export function writePrefabs(pairs) {
+  const script = relative(root, process.argv[1] ?? "")
+    .split("\\")
+    .join("/");
+  const check = process.argv.includes("--check");
+  const stale = [];
   for (const [file, tree] of pairs) {
-    writeFileSync(resolve(root, file), JSON.stringify(tree, null, 1) + "\n");
+    const marked = { _generated: script, ...tree };
+    const text = JSON.stringify(marked, null, 1) + "\n";
+    const path = resolve(root, file);
+    if (check) {
+      if (!existsSync(path) || readFileSync(path, "utf8") !== text) stale.push(file);
+      continue;
+    }
+    writeFileSync(path, text);
     console.log(`${file}: ${count(tree)} nodes`);
+  }
+  if (stale.length > 0) {
+    console.error(`not as ${script} writes them: ${stale.join(", ")}`);
+    process.exitCode = 1;
   }
 }

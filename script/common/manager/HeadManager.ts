@@ -1,6 +1,6 @@
 import { Component, registerComponent, singleton, v2, type Node, type Vec2 } from "../../../engine/index";
 import { HeadLayer } from "../../private/layer/HeadLayer";
-import { SpriteManager } from "./SpriteManager";
+import { SpriteManager } from "../../private/manager/SpriteManager";
 
 /** The pointing hand's picture; its fingertip sits near the top left of the picture. */
 export const HEAD_PICTURE = "common_png/shou";

@@ -3,7 +3,7 @@ import {
   instantiateCachedPrefab,
   Node,
   registerReset,
-  reportError,
+  runReported,
   screen,
 } from "../../../engine/index";
 import { BaseView } from "../base/BaseView";
@@ -39,14 +39,6 @@ export const LOADING_NODE = "loading";
  */
 export type ScenePhase =
   "idle" | "clearing" | "loading" | "waitingForBackground" | "waitingForLogo" | "starting";
-
-function guarded(fn: () => void): void {
-  try {
-    fn();
-  } catch (error) {
-    reportError(error);
-  }
-}
 
 let current: BaseSceneManager | null = null;
 registerReset(() => {
@@ -158,7 +150,7 @@ export class BaseSceneManager {
    */
   private startScene(): void {
     this._phase = "starting";
-    guarded(() => this.onSceneStart());
+    runReported(() => this.onSceneStart());
     this.getLoadingView()?.onClear();
     // A view that switched input off just before it changed the scene can no longer switch it on:
     // its timers went with it. Every scene starts with input on; a view that wants it off at the
@@ -166,11 +158,11 @@ export class BaseSceneManager {
     EventManager.getInstance()._isTouchEnbale = true;
     // One screen that fails to start must not keep the others of the scene from starting.
     const bar = ButtonLayer.getInstance().getMainButtonView();
-    if (bar) guarded(() => bar.changeSceneEnd());
+    if (bar) runReported(() => bar.changeSceneEnd());
     for (const layer of [MainLayer.getInstance(), UiLayer.getInstance()]) {
       for (const child of [...layer.getLayer().children]) {
         for (const view of child.getComponents(BaseView)) {
-          if (view.isValid) guarded(() => view.onKaiShi());
+          if (view.isValid) runReported(() => view.onKaiShi());
         }
       }
     }
@@ -206,12 +198,12 @@ export class BaseSceneManager {
   }
 
   private clearOldScene(): void {
-    guarded(() => {
+    runReported(() => {
       const sound = SoundManager.getInstance();
       sound.stopAllLoops();
       sound.stopAllEffects_new();
     });
-    guarded(() => {
+    runReported(() => {
       HeadManager.getInstance().removeAll();
     });
     const nodes = NodeManager.getInstance();

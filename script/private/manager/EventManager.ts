@@ -2,6 +2,7 @@ import {
   drawOrder,
   getComponentName,
   reportError,
+  runReported,
   singleton,
   type ComponentClass,
   type Node,
@@ -75,14 +76,14 @@ export class EventManager {
 
   onTouchMoved(touch: Touch): void {
     const target = this.liveTarget();
-    if (target) call(() => target.onTouchMoved(touch));
+    if (target) runReported(() => target.onTouchMoved(touch));
   }
 
   /** The end of a touch; a cancelled touch arrives here too. */
   onTouchEnd(touch: Touch): void {
     const target = this.liveTarget();
     this._touchTarget = null;
-    if (target) call(() => target.onTouchEnd(touch));
+    if (target) runReported(() => target.onTouchEnd(touch));
   }
 
   /**
@@ -128,14 +129,6 @@ function ask(view: BaseView, touch: Touch): boolean {
   } catch (error) {
     reportError(error);
     return false;
-  }
-}
-
-function call(fn: () => void): void {
-  try {
-    fn();
-  } catch (error) {
-    reportError(error);
   }
 }
 
