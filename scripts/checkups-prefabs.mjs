@@ -150,9 +150,9 @@ function week36() {
     ),
     n(
       "xiangfakuang",
-      { x: -300, y: 250, width: 380, height: 160, pic: P("xiangfakuang"), color: "#ffffff", scale: 0 },
+      { x: -300, y: 250, width: 330, height: 300, pic: P("xiangfakuang"), color: "#ffffff", scale: 0 },
       WISHES_36.map((name, i) =>
-        n(name, { x: -115 + 115 * i, y: 5, width: 90, height: 90, pic: P(name), color: "#eeeeee" }, [
+        n(name, { x: -85 + 85 * i, y: 20, width: 75, height: 75, pic: P(name), color: "#eeeeee" }, [
           n("dui", {
             x: 30,
             y: -30,
@@ -355,7 +355,7 @@ function week12() {
     ),
     n(
       "tizhongqipao",
-      { x: -90, y: 170, width: 220, height: 140, pic: P("tizhongqipao"), color: "#ffffff", scale: 0 },
+      { x: 150, y: 140, width: 220, height: 140, pic: P("tizhongqipao"), color: "#ffffff", scale: 0 },
       [
         n("shou", {
           width: 180,
