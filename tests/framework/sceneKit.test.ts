@@ -4,6 +4,7 @@ import { bootGame } from "../kit/index";
 import { BaseView } from "../../script/private/base/BaseView";
 import { MainLayer } from "../../script/private/layer/MainLayer";
 import { UiLayer } from "../../script/private/layer/UiLayer";
+import { SCENE_TYPE } from "../../script/private/manager/SceneType";
 
 /** Records the touches the dispatcher hands it. */
 class TouchRecorder extends BaseView {
@@ -34,6 +35,23 @@ describe("the game handle", () => {
     expect(kit.find("popup")).toBe(other);
     expect(kit.find("popup/cancel")).toBeNull();
     expect(() => kit.need("popup/cancel")).toThrow(/popup\/cancel/);
+    // Scoped below a node or a path, and the old name of `need` finds the same way.
+    expect(kit.find("ok", popup)).toBe(popup.getChildByName("ok"));
+    expect(kit.find("ok", "popup")).toBeNull();
+    expect(kit.get("popup/ok")).toBe(kit.need("popup/ok"));
+  });
+
+  it("opens a scene and waits on game state, naming what it waited for and where the game is", async () => {
+    const kit = await bootGame();
+    await kit.openScene(SCENE_TYPE.SCENE_TYPE_CHENGJIU);
+    expect(kit.sceneType()).toBe(SCENE_TYPE.SCENE_TYPE_CHENGJIU);
+    const start = kit.director.time;
+    await kit.waitUntil(() => kit.director.time - start >= 0.5, 1, "half a second");
+    await expect(kit.waitUntil(() => false, 0.2, "a coin that never comes")).rejects.toThrow(
+      /a coin that never comes not reached in 0.2 s; scene SCENE_TYPE_CHENGJIU, change idle/,
+    );
+    expect(kit.stored()).toEqual(kit.store());
+    expect(kit.thrown()).toEqual(kit.errors());
   });
 
   it("drags through the event layer with the given number of moves, and collects thrown errors", async () => {

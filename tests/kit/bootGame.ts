@@ -48,7 +48,7 @@ export interface HostMessage {
 /** The headless engine's handle, with the game on top. */
 export interface GameKit extends Omit<
   HeadlessEngine,
-  "store" | "errors" | "find" | "tap" | "drag" | "sounds"
+  "store" | "errors" | "find" | "need" | "get" | "waitUntil" | "tap" | "drag" | "sounds"
 > {
   /** The headless engine itself, for what the game handle shadows (its store object, its finder). */
   readonly engine: HeadlessEngine;
@@ -70,17 +70,29 @@ export interface GameKit extends Omit<
   /** "zh" or "en", as the game sees it. */
   language(): "zh" | "en";
   /**
-   * A node by "/"-separated names: the first name found depth-first below the layers, each next one
-   * a child of the one before; null when absent.
+   * A node by "/"-separated names: the first name found depth-first below the layers (or below
+   * `within`), each next one a child of the one before; null when absent.
    */
-  find(path: string): Node | null;
-  /** Like `find`, but throws a message naming the path. */
-  need(path: string): Node;
+  find(path: string, within?: Node | string): Node | null;
+  /** Like `find`, but throws a message naming the path and the scene. */
+  need(path: string, within?: Node | string): Node;
+  /** The old name of `need`. */
+  get(path: string, within?: Node | string): Node;
+  /** Changes to the scene of that type and waits until it plays (see `waitForScene`). */
+  openScene(type: number, timeoutSeconds?: number): Promise<void>;
+  /**
+   * Runs the clock until `predicate` holds, letting promise work run between frames; throws after
+   * `timeoutSeconds` of game time (default 30) naming `what`, the scene, its change phase and the
+   * errors caught.
+   */
+  waitUntil(predicate: () => boolean, timeoutSeconds?: number, what?: string): Promise<void>;
   /** Touch down and up on a node (or a `find` path, or a design point). */
   tap(target: TouchTarget, options?: TapOptions): void;
   /** From a node to a node or point, finger down all the way, lifted at the end. */
   drag(from: TouchTarget, to: TouchTarget | TouchTarget[], steps?: number | DragOptions): void;
-  /** A copy of the key-value store. */
+  /** A copy of what the store holds. */
+  stored(): Record<string, string>;
+  /** The old name of `stored`. */
   store(): Record<string, string>;
   /** Messages sent to the host so far, in order. */
   hostMessages(): HostMessage[];
@@ -88,7 +100,9 @@ export interface GameKit extends Omit<
   answerRewardVideo(success: boolean): boolean;
   /** Names of the sounds played (one-shots and loops), in order; or of one kind of log entry. */
   sounds(kind?: SoundLogKind): string[];
-  /** Everything thrown inside callbacks, tweens, schedules and timers so far. */
+  /** Everything thrown inside callbacks, tweens, schedules and timers so far (a copy). */
+  thrown(): unknown[];
+  /** The old name of `thrown`. */
   errors(): unknown[];
 }
 
@@ -115,10 +129,14 @@ export async function bootGame(options: BootOptions = {}): Promise<GameKit> {
 
   const scenes = () => SceneManager.getInstance();
 
-  const find = (path: string): Node | null => findByPath(engine.scene, path);
+  const find = (path: string, within?: Node | string): Node | null =>
+    findByPath(
+      within === undefined ? engine.scene : typeof within === "string" ? need(within) : within,
+      path,
+    );
 
-  const need = (path: string): Node => {
-    const node = find(path);
+  const need = (path: string, within?: Node | string): Node => {
+    const node = find(path, within);
     if (!node)
       throw new Error(
         `no node "${path}" in scene ${SCENE_TYPE[scenes().getCurrentScene()] ?? scenes().getCurrentScene()}`,
@@ -136,26 +154,45 @@ export async function bootGame(options: BootOptions = {}): Promise<GameKit> {
     }
   };
 
-  const waitForScene = async (type: number, timeoutSeconds = 30): Promise<void> => {
+  const stateOf = (): string => {
+    const sm = scenes();
+    const now = sm.getCurrentScene();
+    const caught = engine.errors.map((e) => (e instanceof Error ? e.message : String(e)));
+    return (
+      `scene ${SCENE_TYPE[now] ?? now}, change ${sm.getPhase()}` +
+      (caught.length ? `; errors: ${caught.join(" | ")}` : "")
+    );
+  };
+
+  const waitUntil = async (predicate: () => boolean, timeoutSeconds = 30, what = "the condition") => {
     const limit = Math.round(timeoutSeconds / FRAME);
     for (let i = 0; i <= limit; i++) {
-      const sm = scenes();
-      if (sm.getCurrentScene() === type && !sm.isChanging() && !sm.isStartPending()) return;
+      if (predicate()) return;
       engine.frames(1);
       await flush();
     }
-    const now = scenes().getCurrentScene();
-    const caught = engine.errors.map((e) => (e instanceof Error ? e.message : String(e)));
-    throw new Error(
-      `scene ${SCENE_TYPE[type] ?? type} not reached in ${timeoutSeconds} s; now ${SCENE_TYPE[now] ?? now}` +
-        (caught.length ? `; errors: ${caught.join(" | ")}` : ""),
-    );
+    throw new Error(`${what} not reached in ${timeoutSeconds} s; ${stateOf()}`);
   };
+
+  const waitForScene = (type: number, timeoutSeconds = 30): Promise<void> =>
+    waitUntil(
+      () => {
+        const sm = scenes();
+        return sm.getCurrentScene() === type && !sm.isChanging() && !sm.isStartPending();
+      },
+      timeoutSeconds,
+      `scene ${SCENE_TYPE[type] ?? type}`,
+    );
 
   const {
     store: _store,
     errors: _errors,
     find: _find,
+    need: _need,
+    get: _get,
+    stored: _stored,
+    thrown: _thrown,
+    waitUntil: _waitUntil,
     tap: _tap,
     drag: _drag,
     sounds: _sounds,
@@ -178,26 +215,27 @@ export async function bootGame(options: BootOptions = {}): Promise<GameKit> {
       LanguageManager.getInstance().getCurrentLanguege() === LANGUAGE_TYPE.LANGUAGE_ZHONGWEN ? "zh" : "en",
     find,
     need,
+    get: need,
+    openScene: async (type, timeoutSeconds) => {
+      scenes().changeScene(type);
+      await waitForScene(type, timeoutSeconds);
+    },
+    waitUntil,
     tap: (target, opts) => engine.tap(resolve(target), opts),
     drag: (from, to, steps) => {
       const opts: DragOptions = typeof steps === "number" ? { steps } : (steps ?? {});
       engine.drag(resolve(from), Array.isArray(to) ? to.map(resolve) : resolve(to), opts);
     },
-    store: () => {
-      const copy: Record<string, string> = {};
-      for (const key of engine.store.keys()) {
-        const value = engine.store.getItem(key);
-        if (value !== null) copy[key] = value;
-      }
-      return copy;
-    },
+    stored: engine.stored,
+    store: engine.stored,
     hostMessages: () => host.messages().map(({ type, arg }) => ({ type, arg })),
     answerRewardVideo: (success) => host.answerRewardVideo(success),
     sounds: (kind) =>
       engine.soundLog
         .filter((e) => (kind === undefined ? e.kind === "play" || e.kind === "loop" : e.kind === kind))
         .map((e) => e.path),
-    errors: () => [...engine.errors],
+    thrown: engine.thrown,
+    errors: engine.thrown,
   };
 
   if (options.waitForTitle ?? true) await waitForScene(SCENE_TYPE.SCENE_TYPE_HOME);

@@ -80,6 +80,8 @@ export interface HeadlessEngine {
   /** A node by path ("a/b/c"), from the scene root or from `within` (a node or a path). */
   find(path: string, within?: Node | string): Node | null;
   /** Like `find`, but throws a message naming what was missing. */
+  need(path: string, within?: Node | string): Node;
+  /** The old name of `need`. */
   get(path: string, within?: Node | string): Node;
   /** Every node of that name below `within` (default the scene root), depth-first. */
   findAll(name: string, within?: Node | string): Node[];
@@ -104,6 +106,15 @@ export interface HeadlessEngine {
   touchCancel(x: number, y: number): void;
   /** Paths of the sound log's entries, optionally of one kind only ("play", "loop", "stop", ...). */
   sounds(kind?: SoundLogKind): string[];
+  /** A copy of what the store holds, key by key. (`store` is the store itself.) */
+  stored(): Record<string, string>;
+  /** A copy of every error the director caught so far. (`errors` is the live list.) */
+  thrown(): unknown[];
+  /**
+   * Runs frames until `predicate` holds, letting promise work run between them; throws after
+   * `timeoutSeconds` of game time (default 10) naming `what` and the errors caught.
+   */
+  waitUntil(predicate: () => boolean, timeoutSeconds?: number, what?: string): Promise<void>;
   /** Throws when the director caught an error (and, with `resources: true`, on failed loads). */
   expectNoErrors(options?: { resources?: boolean }): void;
   /** Forgets this run's listeners; the next `createHeadlessEngine` does it too. */
@@ -290,6 +301,29 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
     }
   };
 
+  const stored = (): Record<string, string> => {
+    const copy: Record<string, string> = {};
+    for (const key of store.keys()) {
+      const value = store.getItem(key);
+      if (value !== null) copy[key] = value;
+    }
+    return copy;
+  };
+
+  const waitUntil = async (predicate: () => boolean, timeoutSeconds = 10, what = "the condition") => {
+    const limit = Math.round(timeoutSeconds / FRAME_TIME);
+    for (let i = 0; i <= limit; i++) {
+      if (predicate()) return;
+      frames(1);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const caught = errors.map((e) => (e instanceof Error ? e.message : String(e)));
+    throw new Error(
+      `${what} not reached in ${timeoutSeconds} s of game time` +
+        (caught.length ? `; errors: ${caught.join(" | ")}` : ""),
+    );
+  };
+
   return {
     director,
     scene,
@@ -302,6 +336,7 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
     advance,
     frames,
     find,
+    need: get,
     get,
     findAll,
     isShown,
@@ -318,6 +353,9 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
       getAudio()
         .log.filter((e) => kind === undefined || e.kind === kind)
         .map((e) => e.path),
+    stored,
+    thrown: () => [...errors],
+    waitUntil,
     expectNoErrors: (opts = {}) => {
       const problems: string[] = errors.map((e) => (e instanceof Error ? (e.stack ?? e.message) : String(e)));
       if (opts.resources) problems.push(...resourceErrors.map((e) => e.message));
