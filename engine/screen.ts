@@ -14,6 +14,7 @@ class Screen {
   readonly designSize = designSize;
   private window: Size = { width: designSize.width, height: designSize.height };
   private safe: SafeArea | null = null;
+  private listeners: Array<() => void> = [];
 
   get windowSize(): Size {
     return { ...this.window };
@@ -47,16 +48,51 @@ class Screen {
   }
 
   setWindowSize(width: number, height: number): void {
-    if (width > 0 && height > 0) this.window = { width, height };
+    if (!(width > 0 && height > 0)) return;
+    if (width === this.window.width && height === this.window.height) return;
+    this.window = { width, height };
+    this.changed();
   }
 
   setSafeArea(area: SafeArea | null): void {
-    this.safe = area ? { ...area } : null;
+    const next = area ? { ...area } : null;
+    const same =
+      next === this.safe ||
+      (!!next &&
+        !!this.safe &&
+        next.x === this.safe.x &&
+        next.y === this.safe.y &&
+        next.width === this.safe.width &&
+        next.height === this.safe.height);
+    this.safe = next;
+    if (!same) this.changed();
+  }
+
+  /**
+   * Calls `fn` after every change of the window size or the safe area (a resize, a turn of the
+   * device); returns a function that stops it. A new run of the engine forgets every listener.
+   */
+  onChange(fn: () => void): () => void {
+    this.listeners.push(fn);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== fn);
+    };
   }
 
   reset(): void {
     this.window = { width: designSize.width, height: designSize.height };
     this.safe = null;
+    this.listeners = [];
+  }
+
+  private changed(): void {
+    for (const fn of [...this.listeners]) {
+      try {
+        fn();
+      } catch (error) {
+        console.error("screen change listener failed:", error);
+      }
+    }
   }
 }
 

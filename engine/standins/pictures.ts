@@ -15,11 +15,12 @@ export interface StandInLook {
    */
   spot?: { x: number; y: number; width: number; height: number };
   /**
-   * A plain shape under the picture, or alone without one: a rounded box, an ellipse, the outline
+   * A plain shape under the picture, or alone without one: a rounded box, a plain rectangle (a
+   * backdrop: square corners, no edge), an ellipse, the outline
    * of one (a glow, a frame), or an arrow along the box's longer side (to the right in a wide box,
    * upwards in a tall one; turn the node to aim it).
    */
-  shape?: "box" | "round" | "ring" | "arrow";
+  shape?: "box" | "rect" | "round" | "ring" | "arrow";
   /** The shape's colour; default a light colour taken from the path. */
   color?: Color;
   /** Drawn in greys: something locked or not earned yet. */

@@ -15,6 +15,7 @@ import { AnimationClock } from "./clock";
 import { attachPointerInput } from "./pointer";
 import { BrowserResourceSource } from "./source";
 import { CanvasView, renderCapture } from "./view";
+import { TurnPrompt } from "./turnPrompt";
 import { clientToDesign, designToClient, safeAreaFromInsets, type Viewport } from "./viewport";
 
 export interface WebBootOptions {
@@ -154,6 +155,9 @@ export function bootWeb(start: (director: Director) => void, options: WebBootOpt
   });
   applySafeArea(view.viewport);
   view.onResize(applySafeArea);
+  const turnPrompt = new TurnPrompt();
+  turnPrompt.update(view.viewport);
+  view.onResize((v) => turnPrompt.update(v));
   setCaptureRenderer((texture) => renderCapture(texture, getDirector().time));
   setPictureCodec(webPictureCodec);
 
@@ -196,6 +200,7 @@ export function bootWeb(start: (director: Director) => void, options: WebBootOpt
       clock.stop();
       removePointer();
       view.dispose();
+      turnPrompt.dispose();
       getAudio().stopAll();
     },
   };

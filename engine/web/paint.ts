@@ -275,6 +275,11 @@ function paintShape(
     ctx.stroke();
     return;
   }
+  if (shape === "rect") {
+    ctx.fillStyle = rgba(fill);
+    ctx.fillRect(0, 0, w, h);
+    return;
+  }
   if (shape === "arrow") arrowPath(ctx, w, h);
   else if (shape === "round") {
     ctx.beginPath();

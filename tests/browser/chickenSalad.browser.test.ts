@@ -23,24 +23,7 @@ import {
   type GamePageLooks,
 } from "./gamePage";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
-import { drag, lift, press, slide, tap, takeWishReward, titleToWish, type Point } from "./finger";
-import { cooldownKey } from "../../script/game/manager/Cooldowns";
-
-/**
- * Week 10 with its check-ups done and the panel's hint seen. Every other activity cools down for ten
- * hours from the start of the test, so the mother's one wish is the salad.
- */
-const WANTS_SALAD: Record<string, string> = {
-  Data__isWanChengZhou: "8",
-  huaiyun__current_zhoushu: "10",
-  huaiyun__current_xiaolianzhi: "260",
-  huaiyun__old_zhoushu: "10",
-  huaiyun__old_xiaolianzhi: "260",
-  caozuoui_shou: "1",
-  caozuoui_xuqiuLen: "1",
-  caozuoui_0_xuqiuName: "shala",
-};
-const COOLING = ["duanlian", "hecha", "xiuxi", "xiuxian", "taijiao", "huahua", "yuedu"].map(cooldownKey);
+import { drag, lift, press, slide, tap, takeWishReward, titleToWish, wishingFor, type Point } from "./finger";
 
 /**
  * A phone held sideways: wider than the design screen and at three device pixels per CSS pixel, so a
@@ -273,8 +256,7 @@ describeInBrowser("the chicken salad in the browser", () => {
   it(
     "is made, eaten and paid with pointer input, from the map's wish bubble back to the map",
     async () => {
-      const later = String(Date.now() + 10 * 3600_000);
-      const store = { ...WANTS_SALAD, ...Object.fromEntries(COOLING.map((key) => [key, later])) };
+      const store = wishingFor("shala");
       await withGamePage(
         async ({ page, pageErrors, consoleErrors }) => {
           // The mother's wish bubble shows the salad; a tap on it opens the choice screen.

@@ -4,6 +4,27 @@
 import type { Page } from "playwright-core";
 import { ask, node, waitForFields, waitForNode, waitForScene } from "./gamePage";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
+import { cooldownKey } from "../../script/game/manager/Cooldowns";
+import { WEEK_10 } from "../meals/mealScene";
+
+export { WEEK_10 };
+
+const MOTHERS_ACTIVITIES = ["duanlian", "shala", "hecha", "xiuxi", "xiuxian", "taijiao", "huahua", "yuedu"];
+
+/**
+ * Week 10 where the mother's one wish is `activity`: every other activity of hers cools down for
+ * ten hours from now.
+ */
+export function wishingFor(activity: string): Record<string, string> {
+  const later = String(Date.now() + 10 * 3600_000);
+  const cooling = MOTHERS_ACTIVITIES.filter((a) => a !== activity).map((a) => [cooldownKey(a), later]);
+  return {
+    ...WEEK_10,
+    caozuoui_xuqiuLen: "1",
+    caozuoui_0_xuqiuName: activity,
+    ...Object.fromEntries(cooling),
+  };
+}
 
 export interface Point {
   x: number;

@@ -18,18 +18,9 @@ import {
   waitUntil,
   withGamePage,
 } from "./gamePage";
-import { tap } from "./finger";
+import { tap, WEEK_10 } from "./finger";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 
-/** Week 10 with its check-ups done. */
-const WEEK_10: Record<string, string> = {
-  Data__isWanChengZhou: "8",
-  huaiyun__current_zhoushu: "10",
-  huaiyun__current_xiaolianzhi: "260",
-  huaiyun__old_zhoushu: "10",
-  huaiyun__old_xiaolianzhi: "260",
-  caozuoui_shou: "1",
-};
 const ROOM = "ditu/New ScrollView/view/content";
 const PLANT = `${ROOM}/zhiwu_2`;
 const DECORATED = "1&0&1&1&0&1&0&1&0&1&1";

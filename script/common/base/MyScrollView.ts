@@ -2,6 +2,7 @@ import { getStore, registerComponent, ScrollView, type Node, type Touch } from "
 import { MyBaseView } from "../../private/base/MyBaseView";
 import { MyNodeManager } from "../manager/MyNodeManager";
 import { SAVE_SCROLLVIEW } from "../manager/SaveFields";
+import { ScreenLayout } from "../../private/manager/ScreenLayout";
 export { SAVE_SCROLLVIEW };
 
 /** Where the map stands on a first visit, and whenever there is nothing to scroll. */
@@ -37,15 +38,25 @@ export class MyScrollView extends MyBaseView {
       console.warn(`MyScrollView on "${this.node.name}": no "New ScrollView"/"view" to scroll`);
       return;
     }
-    const screenSize = MyNodeManager.getInstance().getSreen();
-    view.setContentSize(screenSize.width, screenSize.height);
-    holder.setPosition(-0.5 * view.width, 0);
+    const fitWindow = () => {
+      const screenSize = MyNodeManager.getInstance().getSreen();
+      view.setContentSize(screenSize.width, screenSize.height);
+      holder.setPosition(-0.5 * view.width, 0);
+    };
+    fitWindow();
     const scroll = holder.getComponent(ScrollView) ?? holder.addComponent(ScrollView);
     scroll.content ??= view.getChildByName("content");
     scroll.horizontal = true;
     scroll.vertical = false;
     this.scroll = scroll;
     scroll.scrollToPercentHorizontal(readScrollFraction(getStore().getItem(SAVE_SCROLLVIEW)));
+    // A turned or resized screen shows another width of the room: the window follows, and the
+    // room stays scrolled as far, in proportion, as the player left it.
+    ScreenLayout.getInstance().follow(this.node, () => {
+      const fraction = scroll.getScrollPercentHorizontal();
+      fitWindow();
+      scroll.scrollToPercentHorizontal(fraction);
+    });
     holder.on("scrolling", () => this.sendJinDu(), this);
   }
 

@@ -12,7 +12,7 @@ export type PictureEntry =
       /** Only this part of the node's box holds the picture. */
       spot?: Spot;
     }
-  | { shape: "box" | "round" | "ring" | "arrow"; color: string }
+  | { shape: "box" | "rect" | "round" | "ring" | "arrow"; color: string }
   | { figure: "mother" }
   | { hidden: true };
 

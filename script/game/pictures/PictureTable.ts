@@ -10,8 +10,9 @@ import { spot, type PictureEntry, type Spot } from "./PictureEntry";
  * - `on("✅", "#8fd16a")`: the emoji on a plain rounded box of that colour (buttons, tiles);
  *   `onRound(...)` on a round one;
  * - `grey("🏆")`: the emoji in greys (locked, not earned yet);
- * - `plain("#fff3dc")`, `round("#...")`, `ring("#...")`: a plain shape only (backdrops, panels,
- *   bars, glows), `arrow("#fff")`: an arrow pointing along the box's width (turn the node to aim it);
+ * - `plain("#fff3dc")`, `round("#...")`, `ring("#...")`: a plain shape only (panels, bars, glows),
+ *   `backdrop("#...")`: a scene's backdrop (square corners, no edge), `arrow("#fff")`: an arrow
+ *   along the box's longer side (turn the node to aim it);
  * - `worn("👗", spot)`: a garment on a figure, a small picture at its place on the figure's box;
  * - `MOTHER`: the mother's figure (pregnant until the birth, then not); `PART`: nothing,
  *   a part (an arm, the back half of a teapot) of something another picture already shows.
@@ -24,6 +25,7 @@ const on = (emoji: string, color: string): PictureEntry => ({ picture: emoji, sh
 const onRound = (emoji: string, color: string): PictureEntry => ({ picture: emoji, shape: "round", color });
 const grey = (emoji: string): PictureEntry => ({ picture: emoji, grey: true });
 const plain = (color: string): PictureEntry => ({ shape: "box", color });
+const backdrop = (color: string): PictureEntry => ({ shape: "rect", color });
 const round = (color: string): PictureEntry => ({ shape: "round", color });
 const ring = (color: string): PictureEntry => ({ shape: "ring", color });
 const arrow = (color: string): PictureEntry => ({ shape: "arrow", color });
@@ -68,7 +70,7 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "common_png/common": round("#ffd28a"),
   "common_png/fanhui": onRound("⬅️", "#ffe0a3"),
   "common_png/guanbi": pic("❌"),
-  "common_png/heidi": plain(DIM),
+  "common_png/heidi": backdrop(DIM),
   "common_png/home": onRound("🏠", "#ffe0a3"),
   "common_png/hua": pic("🌸"),
   "common_png/jiantou": pic("🔽"),
@@ -84,7 +86,7 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "common_png/lock_ad_en": pic("📺"),
   "common_png/logo": pic("💞"),
   "common_png/map": onRound("🗺️", "#ffe0a3"),
-  "common_png/mengban": plain(DIM),
+  "common_png/mengban": backdrop(DIM),
   "common_png/moregame": onRound("🎮", "#ffe0a3"),
   "common_png/music_off": onRound("🔇", "#ffe0a3"),
   "common_png/music_on": onRound("🎵", "#ffe0a3"),
@@ -231,14 +233,14 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/xiuxian/yinfu2": pic("🎶"),
 
   // ---- title ----
-  "png/kaichang/bj": plain("#ffe4ec"),
+  "png/kaichang/bj": backdrop("#ffe4ec"),
   "png/kaichang/biaoti_cn": pic("💞"),
   "png/kaichang/biaoti_en": pic("💞"),
   "png/kaichang/start": on("▶️", OK),
   "png/kaichang/xiaoxiong": pic("🧸"),
 
   // ---- the map: the room, its buttons, the activity tiles ----
-  "png/ditu/bj": plain("#fbe9d0"),
+  "png/ditu/bj": backdrop("#fbe9d0"),
   "png/ditu/baobaoBtn": onRound("👶🏼", "#ffd6e7"),
   "png/ditu/chengjiuBtn": onRound("🏆", "#fff0b3"),
   "png/ditu/closeBtn": pic("❌"),
@@ -247,7 +249,7 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/ditu/zhuangxiuBtn": onRound("🛋️", "#e3f5d0"),
   "png/ditu/xiangfakuang": pic("💭"),
   "png/ditu/xin": pic("❤️"),
-  "png/ditu/zhanshi_bj": plain("#fde3ef"),
+  "png/ditu/zhanshi_bj": backdrop("#fde3ef"),
   "png/ditu/zhanshi_hengfu_cn": pic("🎉"),
   "png/ditu/zhanshi_hengfu_en": pic("🎉"),
   "png/caozuo_ui/Btn": plain(BUTTON),
@@ -296,7 +298,7 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/zhuangxiu/ditan/ditan_1_2": plain("#e9c9a3"),
   "png/zhuangxiu/guahua/guahua_1_1": pic("🖼️"),
   "png/zhuangxiu/guahua/guahua_1_2": pic("🖼️"),
-  "png/zhuangxiu/qiangzhi/qiangzhi_1": plain("#f6dcc0"),
+  "png/zhuangxiu/qiangzhi/qiangzhi_1": backdrop("#f6dcc0"),
   "png/zhuangxiu/shafa/shafa_1": pic("🛋️"),
   "png/zhuangxiu/yingerche/yingerche_0": pic("🚼"),
   "png/zhuangxiu/yingerche/yingerche_1_1": pic("🚼"),
@@ -310,7 +312,7 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/zhuangxiu_ui/ui_di": plain(PANEL),
 
   // ---- week card, achievements, shop, settlement ----
-  "png/zhoushu_ui/bj": plain(PANEL),
+  "png/zhoushu_ui/bj": backdrop(PANEL),
   "png/zhoushu_ui/biaoti": plain("#ffc1d6"),
   "png/zhoushu_ui/jindu": plain("#ff8fb3"),
   "png/zhoushu_ui/jindu_di": plain(BAR_BASE),
@@ -329,7 +331,7 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/zhoushu_ui/baobao_34": pic("🍍"),
   "png/zhoushu_ui/baobao_36": pic("🍈"),
   "png/zhoushu_ui/baobao_39": pic("🍉"),
-  "png/chengjiu_ui/bg": plain("#fff0d6"),
+  "png/chengjiu_ui/bg": backdrop("#fff0d6"),
   ...numbered("png/chengjiu_ui/chengjiu_", range(1, 10), pic("🏆")),
   ...numbered(
     "png/chengjiu_ui/chengjiu_",
@@ -408,19 +410,19 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/duanlian_ui/zhu_di": plain(BAR_BASE),
 
   // ---- activity backdrops ----
-  "png/duanlian/bg": plain("#dff3e8"),
-  "png/huahua/bg": plain("#fff0f0"),
-  "png/huanzhuang/bg": plain("#fde8f1"),
-  "png/huanzhuang_baobao/bg": plain("#e8f0fd"),
-  "png/qingjie/bg": plain("#e0f5fb"),
-  "png/shiwuchi/bg": plain("#fff4dc"),
-  "png/shiwuxuqiuView/bg": plain("#fff4dc"),
-  "png/shiwuzhizuo/bg": plain("#fff4dc"),
-  "png/shuijiao/bg": plain("#e6e3fb"),
-  "png/taijiao/bg": plain("#fff6d6"),
-  "png/xiuxi/bg": plain("#e3e9fb"),
-  "png/xiuxian/bg": plain("#f3e6fb"),
-  "png/yuedu/bg": plain("#e3f1ff"),
+  "png/duanlian/bg": backdrop("#dff3e8"),
+  "png/huahua/bg": backdrop("#fff0f0"),
+  "png/huanzhuang/bg": backdrop("#fde8f1"),
+  "png/huanzhuang_baobao/bg": backdrop("#e8f0fd"),
+  "png/qingjie/bg": backdrop("#e0f5fb"),
+  "png/shiwuchi/bg": backdrop("#fff4dc"),
+  "png/shiwuxuqiuView/bg": backdrop("#fff4dc"),
+  "png/shiwuzhizuo/bg": backdrop("#fff4dc"),
+  "png/shuijiao/bg": backdrop("#e6e3fb"),
+  "png/taijiao/bg": backdrop("#fff6d6"),
+  "png/xiuxi/bg": backdrop("#e3e9fb"),
+  "png/xiuxian/bg": backdrop("#f3e6fb"),
+  "png/yuedu/bg": backdrop("#e3f1ff"),
 
   // ---- picture book: each book a scene of nine pictures, row by row from the top left ----
   "png/yuedu/shujia": plain("#c9a27e"),
@@ -444,7 +446,7 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/hecha_ui/quqi_5": pic("🥐"),
   "png/hecha_ui/quqi_6": pic("🥮"),
   "png/hecha_ui/shuiliu": plain("#9fd8f5"),
-  "png/hechachi/bg": plain("#f6ead9"),
+  "png/hechachi/bg": backdrop("#f6ead9"),
   "png/hechachi/binggan_1": pic("🍪"),
   "png/hechachi/binggan_2": pic("🍩"),
   "png/hechachi/binggan_3": pic("🧁"),
@@ -462,7 +464,7 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/hechachi/yz": round(SHADOW),
   "png/hechachi/zhengqi": pic("♨️"),
   "png/hechachi/zhuozi": plain("#c8996b"),
-  "png/hechazhizuo/bg": plain("#f6ead9"),
+  "png/hechazhizuo/bg": backdrop("#f6ead9"),
   "png/hechazhizuo/chabao_lvcha": pic("🌿"),
   "png/hechazhizuo/chabao_naicha": pic("🥛"),
   "png/hechazhizuo/chabao_youzicha": pic("🍊"),
@@ -477,7 +479,7 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/hechazhizuo/zhuozi": plain("#c8996b"),
 
   // ---- salad: the wish, the making, the eating ----
-  "png/shalaxuqiuView/bg": plain("#eaf6e0"),
+  "png/shalaxuqiuView/bg": backdrop("#eaf6e0"),
   "png/shalaxuqiuView/qipao": pic("💭"),
   "png/shalaxuqiuView/jidanshucai": pic("🥗"),
   "png/shalaxuqiuView/jirou": pic("🍗"),
@@ -487,7 +489,7 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/shalaxuqiuView/lvcha": pic("🍵"),
   "png/shalaxuqiuView/naicha": pic("🧋"),
   "png/shalaxuqiuView/youzicha": pic("🍹"),
-  "png/shalazhizuo/bg": plain("#eaf6e0"),
+  "png/shalazhizuo/bg": backdrop("#eaf6e0"),
   "png/shalazhizuo/bingxiang": on("🧊", "#e4f3fb"),
   "png/shalazhizuo/bx_fanqie": pic("🍅"),
   "png/shalazhizuo/bx_huluobo": pic("🥕"),
@@ -573,7 +575,7 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/shalazhizuo/xigua_wan": pic("🍉"),
   "png/shalazhizuo/xuxian_dian": round("#ffffff"),
   "png/shalazhizuo/yz": round(SHADOW),
-  "png/shalachi/bg": plain("#eaf6e0"),
+  "png/shalachi/bg": backdrop("#eaf6e0"),
   "png/shalachi/chi": pic("👄"),
   "png/shalachi/st_4": pic("😋"),
   "png/shalachi/jindutiao": plain(BAR),
@@ -601,7 +603,7 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   ...numbered("png/yunjian/zhou_", [5, 6, 8, 12, 16, 20, 24, 28, 32, 34, 36, 39], on("👶🏼", "#2f3b57")),
   ...Object.fromEntries(
     [6, 12, 20, 36, 39].flatMap((week) => [
-      [`png/yunjian_${week}/bg`, plain("#e3f1fb")],
+      [`png/yunjian_${week}/bg`, backdrop("#e3f1fb")],
       [`png/yunjian_${week}/xiangfakuang`, pic("💭")],
     ]),
   ),
@@ -676,7 +678,7 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/yunjian_39/yifu": pic("👕"),
   "png/yunjian_39/yigui": pic("🗄️"),
   // The clinic check-ups (weeks 6, 8, 16, 24, 28, 34).
-  "png/yunjian_6/bj": plain("#e3f1fb"),
+  "png/yunjian_6/bj": backdrop("#e3f1fb"),
   "png/yunjian_6/bchao": pic("🩻"),
   "png/yunjian_6/bchao_jiqi": on("🖥️", "#dfe7ef"),
   "png/yunjian_6/bi": pic("🖊️"),
@@ -719,7 +721,7 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/yunjian_6/xuxian_dian": round("#ffffff"),
   "png/yunjian_6/yanpi": plain("#f5d0b5"),
   "png/yunjian_6/zhijin": pic("🧻"),
-  "png/yunjian_5/bj": plain("#e3f1fb"),
+  "png/yunjian_5/bj": backdrop("#e3f1fb"),
   "png/yunjian_5/cesuo": on("🚽", "#f0f6fa"),
   "png/yunjian_5/cesuo_icon": pic("🚻"),
   "png/yunjian_5/jieguo_yangxing": pic("💖"),
@@ -742,7 +744,7 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   // ---- the engine demo page ----
   "png/demo/anniu": plain(OK),
   "png/demo/baobao": pic("👶🏼"),
-  "png/demo/beijing": plain("#eef6ff"),
+  "png/demo/beijing": backdrop("#eef6ff"),
   "png/demo/jidan": pic("🥚"),
   "png/demo/mama": MOTHER,
   "png/demo/mama_daiji": MOTHER,

@@ -1,11 +1,4 @@
-import {
-  designSize,
-  instantiateCachedPrefab,
-  Node,
-  registerReset,
-  runReported,
-  screen,
-} from "../../../engine/index";
+import { instantiateCachedPrefab, Node, registerReset, runReported } from "../../../engine/index";
 import { BaseView } from "../base/BaseView";
 import { MainLayer } from "../layer/MainLayer";
 import { UiLayer } from "../layer/UiLayer";
@@ -21,6 +14,7 @@ import { SoundManager } from "./SoundManager";
 import { LoadingManager } from "./LoadingManager";
 import { PreloadManager } from "./PreloadManager";
 import { MyLoadingView } from "./MyLoadingView";
+import { screenSmallScale } from "./ScreenLayout";
 
 /** The loading screen's prefab; start-up loads it before the first scene. */
 export const LOADING_PREFAB = "common_prefabs/loading";
@@ -183,18 +177,9 @@ export class BaseSceneManager {
     return scale;
   }
 
-  /**
-   * Scale for screen-anchored controls. On screens wider than the design (phones) they keep their
-   * size; on squarer screens (tablets), where the whole design width is shown in less of the
-   * screen, they shrink with the aspect ratio, but never below three quarters, so that small
-   * fingers can still hit them.
-   */
+  /** Scale for screen-anchored controls (see `screenSmallScale`). */
   getScreenSmallScale(): number {
-    const visible = screen.visibleSize;
-    const designAspect = designSize.width / designSize.height;
-    const aspect = visible.width / visible.height;
-    if (aspect >= designAspect) return 1;
-    return Math.max(0.75, aspect / designAspect);
+    return screenSmallScale();
   }
 
   private clearOldScene(): void {

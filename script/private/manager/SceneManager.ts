@@ -1,4 +1,5 @@
-import { designSize, getDirector, screen, singleton, type Node } from "../../../engine/index";
+import { getDirector, singleton, type Node } from "../../../engine/index";
+import { ScreenLayout, type ScreenSides } from "./ScreenLayout";
 import { BaseSceneManager } from "./BaseSceneManager";
 import { LoadingManager } from "./LoadingManager";
 import { REFLECT_TYPE, ReflectManager } from "./ReflectManager";
@@ -155,24 +156,11 @@ export class SceneManager extends BaseSceneManager {
   }
 
   /**
-   * Moves a screen-anchored node out of a display cut-out. Nothing moves when the safe area fills
-   * the visible screen (to within 1).
+   * Keeps a screen-anchored node that was just placed against the visible screen inside the safe
+   * area (out of a display cut-out), now and after every resize or turn of the device.
    */
-  changeNodeSafeArea_child(node: Node | null | undefined): void {
-    if (!node) return;
-    const safe = screen.safeArea;
-    const visible = screen.visibleSize;
-    const w = safe.width + 2 * safe.x;
-    const h = safe.height + 2 * safe.y;
-    if (Math.abs(visible.width - w) < 1 && Math.abs(visible.height - h) < 1) return;
-    if (designSize.width > designSize.height) {
-      const scale = this.getScreenNodeScaleX(node.parent) || 1;
-      node.x += safe.x / scale;
-    } else {
-      const scale = this.getScreenNodeScaleY(node.parent) || 1;
-      const top = designSize.height - safe.height - safe.y;
-      node.y -= top / scale;
-    }
+  changeNodeSafeArea_child(node: Node | null | undefined, sides?: ScreenSides): void {
+    if (node) ScreenLayout.getInstance().pin(node, sides);
   }
 
   /** The week the check-up scene plays: the replay chooser's pick, else the current week. */

@@ -15,6 +15,7 @@ import { ButtonLayer } from "../../../private/layer/ButtonLayer";
 import { UiLayer } from "../../../private/layer/UiLayer";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { SpriteManager } from "../../../private/manager/SpriteManager";
+import { ScreenLayout } from "../../../private/manager/ScreenLayout";
 import { HeadManager } from "../../../common/manager/HeadManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
 import { ParManager } from "../../../common/manager/ParManager";
@@ -89,6 +90,11 @@ export class YunJianSceneView extends DropView {
    * the item taken follows the finger in place of a copy, and stays in the holder when let go.
    */
   _tool: Node | null = null;
+
+  start(): void {
+    super.start();
+    ScreenLayout.getInstance().cover(this.node.getChildByName("bj"));
+  }
 
   onKaiShi(): void {
     this.scheduleOnce(() => this.opening(), this.openingDelay);

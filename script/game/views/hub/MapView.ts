@@ -21,6 +21,7 @@ import { newBadgePicture } from "../../../common/base/ListIconView";
 import { MyNodeManager } from "../../../common/manager/MyNodeManager";
 import { SpriteManager } from "../../../private/manager/SpriteManager";
 import { SceneManager, SCENE_TYPE } from "../../../private/manager/SceneManager";
+import { TOP_RIGHT } from "../../../private/manager/ScreenLayout";
 import { Data_Static } from "../../my_script/Data_Static";
 import { HuaiYunManager } from "../../manager/HuaiYunManager";
 import { CaoZuoUIManager } from "../../manager/CaoZuoUIManager";
@@ -135,7 +136,7 @@ export class MapView extends DropView {
     }
 
     const scenes = SceneManager.getInstance();
-    for (const button of this.buttons()) scenes.changeNodeSafeArea_child(button);
+    for (const button of this.buttons()) scenes.changeNodeSafeArea_child(button, TOP_RIGHT);
     this.chengjiu1();
     // The room opens where the player left it: the scroller has already brought back the stored
     // position, and the recentring below waits for a drag.
