@@ -37,6 +37,7 @@ const ENGLISH: Record<string, string> = {
   ad_2: "Watch an ad and play now",
   ad_3: "Watch an ad to get it",
   ad_4: "OK",
+  guanqia_1: "Win the level before to open this one",
 };
 const KEYS = Object.keys(ENGLISH);
 /** Callers split these at "_" and put a number between the pieces. */
@@ -98,10 +99,10 @@ describe("language texts", () => {
   it("gives the empty text for a key without an entry and logs the key once", () => {
     const manager = startWithTexts(LANGUAGE_TYPE.LANGUAGE_YINGWEN);
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(manager.getInfo("guanqia_1")).toBe("");
-    expect(manager.getInfo("guanqia_1").split("_")).toEqual([""]);
+    expect(manager.getInfo("no_such_key")).toBe("");
+    expect(manager.getInfo("no_such_key").split("_")).toEqual([""]);
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0][0])).toContain("guanqia_1");
+    expect(String(warn.mock.calls[0][0])).toContain("no_such_key");
     warn.mockRestore();
   });
 

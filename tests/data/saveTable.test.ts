@@ -4,6 +4,8 @@ import { bootGame } from "../kit/index";
 import {
   ACHIEVEMENT_FIELDS,
   DIRECT_KEYS,
+  GUANQIA_COUNT,
+  LEVEL_FIELDS,
   HINT_KEYS,
   NEED_LIST,
   SAVE_FIELDS,
@@ -21,6 +23,7 @@ import { HuaiYunManager } from "../../script/game/manager/HuaiYunManager";
 import { ChengJiuManager } from "../../script/game/manager/ChengJiuManager";
 import { CaoZuoUIManager } from "../../script/game/manager/CaoZuoUIManager";
 import { JinBiManager } from "../../script/game/manager/JinBiManager";
+import { GuanQiaManager } from "../../script/game/manager/GuanQiaManager";
 import { readCooldownEnd } from "../../script/game/manager/Cooldowns";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 
@@ -39,6 +42,7 @@ const MANAGED: Record<string, string> = {
   huaiyun__old_Name: "shala",
   huaiyun__old_xiaolianzhi: "4300",
   huaiyun__isChuSheng: "true",
+  guanqia_zhangjie_max: "3",
 };
 
 /** A stored text for every direct key with a fixed name. */
@@ -61,6 +65,14 @@ const DIRECT: Record<string, string> = {
   xiuxian_shou: "1",
   yuedu_shou: "1",
   duanlian_shou: "1",
+  _qiandaoList1: "1",
+  _qiandaoList2: "1",
+  _qiandaoList3: "1",
+  _qiandaoList4: "0",
+  _qiandaoList5: "0",
+  _qiandaoList6: "0",
+  _qiandaoList7: "0",
+  _qiandaoDay: "2026/11/31",
 };
 
 const NEEDS = ["xiuxi", "shala"];
@@ -72,6 +84,7 @@ function owner(name: SaveOwner): Record<string, unknown> {
     SoundManager: () => SoundManager.getInstance(),
     DataManager: () => DataManager.getInstance(),
     HuaiYunManager: () => HuaiYunManager.getInstance(),
+    GuanQiaManager: () => GuanQiaManager.getInstance(),
   };
   return owners[name]() as Record<string, unknown>;
 }
@@ -89,6 +102,12 @@ function playedStore(): Record<string, string> {
   store[NEED_LIST.lengthKey] = String(NEEDS.length);
   NEEDS.forEach((name, i) => (store[NEED_LIST.nameKey(i)] = name));
   store[cooldownKey("xiuxi")] = COOLDOWN_END;
+  // Every level played: 2 stars, open, a best score of its number.
+  for (let level = 1; level <= GUANQIA_COUNT; level++) {
+    store[LEVEL_FIELDS[0]!.key(level)] = "2";
+    store[LEVEL_FIELDS[1]!.key(level)] = "1";
+    store[LEVEL_FIELDS[2]!.key(level)] = String(level);
+  }
   return store;
 }
 
@@ -120,6 +139,11 @@ describe("the stored format", () => {
       ]);
     }
     expect(CaoZuoUIManager.getInstance().xuqiuList).toEqual(NEEDS);
+    expect(
+      GuanQiaManager.getInstance()
+        .getGuanQiaList()
+        .every((r) => r.xing === 2 && r.click === 1 && r.mao === r.guanqia),
+    ).toBe(true);
     expect(JinBiManager.getInstance().coin).toBe(250);
     expect(Data_Static.IsSaveList("quqi_4")).toBe(true);
     expect(readMotherOutfit()).not.toBeNull();

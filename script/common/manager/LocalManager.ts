@@ -2,8 +2,9 @@
  * Saves and restores the managers' progress in one sweep, driven by the tables of SaveFields.ts.
  *
  * - `readLocal()` runs once per start, called by `JsonLoad` after the sixth table has arrived. It
- *   creates `ChengJiuManager`, `HuaiYunManager` and `CaoZuoUIManager` (which copy their tables) and
- *   fills them from the store, then installs `writeLocal` as the writer behind `requestSave`.
+ *   creates `ChengJiuManager`, `HuaiYunManager`, `CaoZuoUIManager` (which copy their tables) and
+ *   `GuanQiaManager`, and fills them from the store, then installs `writeLocal` as the writer
+ *   behind `requestSave`.
  * - `writeLocal()` stores every managed key. Until `readLocal` has run it stores nothing: a run
  *   whose tables failed must not replace the progress it never read with a new game. `JsonLoad`
  *   also holds every other write of the run (direct writes of screens, the wallet, the save lists)
@@ -16,11 +17,13 @@ import { Data_Static } from "../../game/my_script/Data_Static";
 import { ChengJiuManager } from "../../game/manager/ChengJiuManager";
 import { HuaiYunManager } from "../../game/manager/HuaiYunManager";
 import { CaoZuoUIManager } from "../../game/manager/CaoZuoUIManager";
+import { GuanQiaManager } from "../../game/manager/GuanQiaManager";
 import { ACTIVITY_NAMES as ACTIVITIES } from "../../game/manager/ActivityRules";
 import { FIRST_WEEK, LAST_WEEK } from "../../game/manager/WeekRules";
 import { DataManager, SNAPSHOT_SLOTS } from "./DataManager";
 import {
   ACHIEVEMENT_FIELDS,
+  LEVEL_FIELDS,
   NEED_LIST,
   SAVE_FIELDS,
   parseWhole,
@@ -47,6 +50,7 @@ export class LocalManager extends BaseLocalManager {
     SoundManager: () => SoundManager.getInstance(),
     DataManager: () => DataManager.getInstance(),
     HuaiYunManager: () => HuaiYunManager.getInstance(),
+    GuanQiaManager: () => GuanQiaManager.getInstance(),
   };
 
   /** True once the saved progress has been read in this run; only then does `writeLocal` store. */
@@ -71,6 +75,10 @@ export class LocalManager extends BaseLocalManager {
       }
       for (const field of SAVE_FIELDS) {
         this.readField(field.key, field.parse, this.owners[field.owner](), field.field);
+      }
+      for (const record of GuanQiaManager.getInstance().getGuanQiaList()) {
+        for (const field of LEVEL_FIELDS)
+          this.readField(field.key(record.guanqia), field.parse, record, field.field);
       }
       this.readSnapshots();
       this.readNeeds();
@@ -101,6 +109,9 @@ export class LocalManager extends BaseLocalManager {
     }
     for (const entry of ChengJiuManager.getInstance().getChengJiuList()) {
       for (const field of ACHIEVEMENT_FIELDS) this.setItem(field.key(entry.id), String(entry[field.field]));
+    }
+    for (const record of GuanQiaManager.getInstance().getGuanQiaList()) {
+      for (const field of LEVEL_FIELDS) this.setItem(field.key(record.guanqia), String(record[field.field]));
     }
     const needs = CaoZuoUIManager.getInstance();
     needs.xuqiuLen = needs.xuqiuList.length;

@@ -26,7 +26,7 @@ export type SaveValue = number | boolean | string;
 export type ParseRule = (text: string, key: string) => SaveValue | null;
 
 /** The objects whose fields are saved; `LocalManager` knows how to reach each. */
-export type SaveOwner = "LocalManager" | "SoundManager" | "DataManager" | "HuaiYunManager";
+export type SaveOwner = "LocalManager" | "SoundManager" | "DataManager" | "HuaiYunManager" | "GuanQiaManager";
 
 export interface SaveField {
   key: string;
@@ -107,6 +107,10 @@ const weekOrNone: ParseRule = (text, key) => {
 const MAX_POINTS = 1_000_000_000;
 const MAX_GEOMETRY = 100_000;
 
+/** The level mode's levels: five chapters of five. */
+export const GUANQIA_COUNT = 25;
+export const GUANQIA_PER_ZHANGJIE = 5;
+
 export const SOUND_KEY = "local_isSoundStop";
 export const TIME_KEY = "local_time";
 
@@ -163,6 +167,13 @@ export const SAVE_FIELDS: readonly SaveField[] = [
   },
   // Only "true" means born.
   { key: "huaiyun__isChuSheng", owner: "HuaiYunManager", field: "isChuSheng", parse: trueOrFalse },
+  // The highest chapter of the level mode reached, 1 to 5.
+  {
+    key: "guanqia_zhangjie_max",
+    owner: "GuanQiaManager",
+    field: "zhangjie_max",
+    parse: whole(1, GUANQIA_COUNT / GUANQIA_PER_ZHANGJIE),
+  },
 ];
 
 export interface AchievementEntry {
@@ -185,6 +196,27 @@ export const ACHIEVEMENT_FIELDS: readonly {
   { key: (id) => `chengjiu_${id}lingqu_num`, field: "lingqu_num", parse: () => whole(-1, 1) },
   // -1 not shown yet, 0 shown.
   { key: (id) => `chengjiu_${id}zhanshi_num`, field: "zhanshi_num", parse: () => whole(-1, 0) },
+];
+
+export interface LevelEntry {
+  guanqia: number;
+  xing: number;
+  click: number;
+  mao: number;
+}
+
+/** Three keys per level of `GuanQiaManager` (1 to `GUANQIA_COUNT`), owned by the level's record. */
+export const LEVEL_FIELDS: readonly {
+  key: (level: number) => string;
+  field: "xing" | "click" | "mao";
+  parse: ParseRule;
+}[] = [
+  // The best stars won.
+  { key: (level) => `guanqia_${level}_xing`, field: "xing", parse: whole(0, MAX_POINTS) },
+  // 1 open, 0 locked.
+  { key: (level) => `guanqia_${level}_click`, field: "click", parse: whole(0, 1) },
+  // The best second score.
+  { key: (level) => `guanqia_${level}_mao`, field: "mao", parse: whole(0, MAX_POINTS) },
 ];
 
 /**
@@ -284,6 +316,14 @@ export function snapshotKey(slot: string): string {
   return `saveFace_${slot}`;
 }
 
+/** The daily sign-in's stages: one state each ("0" not taken), stored under "_qiandaoList1" to "_qiandaoList7". */
+export const QIANDAO_STAGES = 7;
+export function qiandaoKey(stage: number): string {
+  return `_qiandaoList${stage}`;
+}
+/** The day those states belong to: local year "/" month from 0 "/" day ("2027/2/5" is 5 March 2027). */
+export const QIANDAO_DAY_KEY = "_qiandaoDay";
+
 /** Every direct key with a fixed name. */
 export const DIRECT_KEYS: readonly string[] = [
   JINBI_KEY,
@@ -296,4 +336,6 @@ export const DIRECT_KEYS: readonly string[] = [
   VIDEO_COUNT_KEY,
   BAOBAO_BTN_KEY,
   ...HINT_KEYS,
+  ...Array.from({ length: QIANDAO_STAGES }, (_, i) => qiandaoKey(i + 1)),
+  QIANDAO_DAY_KEY,
 ];
