@@ -65,6 +65,7 @@ const DIRECT: Record<string, string> = {
   xiuxian_shou: "1",
   yuedu_shou: "1",
   duanlian_shou: "1",
+  shiwu_shou: "1",
   _qiandaoList1: "1",
   _qiandaoList2: "1",
   _qiandaoList3: "1",

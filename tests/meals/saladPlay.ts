@@ -61,20 +61,26 @@ export async function traceLine(kit: GameKit, line: Node, release = true): Promi
   await kit.settle(0.1);
 }
 
-/** Where the finger must stand for the drag copy's child "point" to be at `target`. */
-export function fingerForTip(finger: Vec2, target: Vec2): Vec2 {
+/** Where the finger must stand for the drag copy's child `tipName` to be at `target`. */
+export function fingerForTip(finger: Vec2, target: Vec2, tipName = "point"): Vec2 {
   const copy = dragCopy();
-  const tip = copy?.getChildByName("point");
+  const tip = copy?.getChildByName(tipName);
   if (!tip) return target;
   const at = tip.worldPosition;
   return { x: target.x + finger.x - at.x, y: target.y + finger.y - at.y };
 }
 
 /** Moves the held finger in small steps until the drag copy's tip stands on the node, and tests it there. */
-export async function moveTipTo(kit: GameKit, from: Vec2, node: Node, steps = 6): Promise<Vec2> {
+export async function moveTipTo(
+  kit: GameKit,
+  from: Vec2,
+  node: Node,
+  steps = 6,
+  tipName = "point",
+): Promise<Vec2> {
   let at = from;
   for (let i = 1; i <= steps; i++) {
-    const goal = fingerForTip(at, node.worldPosition);
+    const goal = fingerForTip(at, node.worldPosition, tipName);
     const next = { x: at.x + (goal.x - at.x) / (steps - i + 1), y: at.y + (goal.y - at.y) / (steps - i + 1) };
     kit.touchMove(next.x, next.y);
     at = next;

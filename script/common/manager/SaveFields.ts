@@ -282,6 +282,8 @@ export const XIUXIAN_HINT_KEY = "xiuxian_shou";
 export const YUEDU_HINT_KEY = "yuedu_shou";
 /** Tapped an exercise without a badge once. */
 export const DUANLIAN_HINT_KEY = "duanlian_shou";
+/** Picked a food of the baby-food table once (also one that only opened the shop). */
+export const SHIWU_HINT_KEY = "shiwu_shou";
 
 /** Every hint flag, for the round-trip check and for anyone listing the stored format. */
 export const HINT_KEYS: readonly string[] = [
@@ -294,6 +296,7 @@ export const HINT_KEYS: readonly string[] = [
   XIUXIAN_HINT_KEY,
   YUEDU_HINT_KEY,
   DUANLIAN_HINT_KEY,
+  SHIWU_HINT_KEY,
 ];
 
 /** Whether the hint hand behind `key` is still to be shown. */

@@ -14,6 +14,7 @@ export const FACE_FRAMES = 50;
  * One twin's passing face: `start` puts it on (the calm face goes), `tick` is called once a frame
  * and puts the calm face back on the 50th. Counted in whole frames so that a slow device shows the
  * face for as many frames as a fast one. Each twin has a face of its own, so the two run apart.
+ * Made when the view has bound its nodes (a twin node whose "zhengchang" holds the faces).
  */
 export class TwinFace {
   /** The face is on. */
@@ -23,7 +24,7 @@ export class TwinFace {
   private frames = 0;
 
   constructor(
-    private readonly twin: () => Node | null,
+    private readonly twin: Node | null,
     private readonly face = EATING_FACE,
     private readonly calm = CALM_FACE,
     private readonly lasts = FACE_FRAMES,
@@ -46,7 +47,7 @@ export class TwinFace {
   }
 
   private show(face: boolean): void {
-    const holder = this.twin()?.getChildByName(FACE_HOLDER);
+    const holder = this.twin?.getChildByName(FACE_HOLDER);
     const calm = holder?.getChildByName(this.calm);
     const other = holder?.getChildByName(this.face);
     if (calm) calm.active = !face;

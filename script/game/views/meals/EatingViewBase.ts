@@ -24,9 +24,11 @@
  * The spoon loop (scoop at the plate, bite at the mouth, `biteCount` bites) is the default touch
  * handling; a screen with other items (the tea) overrides `onTouchBegan/Moved/End` and uses the
  * pieces above. Spoon settings: `biteCount` 3, `plateRadius()` ClickNodeCircle + 30, `mouthRadius()`
- * ClickNodeCircle; nodes under "bj": "shala" (plate, `plateNode()`), "shaozi", "shaozi_wa",
- * "shaozi_wa2", "shaozi_wa3", "zui", "shou_zui", "shou_wan". `stepPlateFood(bites)` is the plate's
- * food after a scoop.
+ * ClickNodeCircle; nodes under "bj": "shala" (plate, `plateNode()`), "shaozi", "shaozi_wa"
+ * (`spareSpoonName()`), "shaozi_wa2", "shaozi_wa3" (`lastSpoonAnchor()`), "zui" (`mouthNode()`),
+ * "shou_zui", "shou_wan" (`hintNodes`). `stepPlateFood(bites)` is the plate's food after a scoop,
+ * `scoopMoves` the spoon's moves there, `fillAfterBite(bites)` the bar, `finishDish()` what follows
+ * the last spoon (the settlement).
  */
 import {
   registerComponent,
@@ -214,15 +216,45 @@ export class EatingViewBase extends DropView {
     return this.ClickNodeCircle;
   }
 
-  /** "shaozi_wa" is still waiting under its own name: no scoop has been made yet. */
+  /** The second spoon, which takes the first one's place at the first scoop. */
+  protected spareSpoonName(): string {
+    return "shaozi_wa";
+  }
+
+  /** The mouth a loaded spoon is brought to. */
+  protected mouthNode(): Node | null {
+    return this.bj?.getChildByName("zui") ?? null;
+  }
+
+  /** Where the last spoonful is eaten. */
+  protected lastSpoonAnchor(): string {
+    return "shaozi_wa3";
+  }
+
+  protected scoopSound(): string {
+    return Data_Static.Sound_washala;
+  }
+
+  /** The bar's fill after `bites` bites. */
+  protected fillAfterBite(bites: number): number {
+    return 0.1 + 0.3 * bites;
+  }
+
+  /** The dish is eaten up (the last spoon has left): the settlement. */
+  protected finishDish(): void {
+    this.jiesuan_show();
+  }
+
+  /** The spare spoon is still waiting under its own name: no scoop has been made yet. */
   protected beforeFirstScoop(): boolean {
-    return !!this.bj?.getChildByName("shaozi_wa");
+    return !!this.bj?.getChildByName(this.spareSpoonName());
   }
 
   protected spoonful(spoon: Node | null): Node | null {
     return spoon?.getChildByName("shala") ?? null;
   }
 
+  /** The spoon's hint hands: toward the mouth, or toward the plate. */
   protected hintNodes(toMouth: boolean): void {
     const zui = this.bj?.getChildByName("shou_zui");
     const wan = this.bj?.getChildByName("shou_wan");
@@ -230,7 +262,7 @@ export class EatingViewBase extends DropView {
     if (wan) wan.active = !toMouth;
   }
 
-  private hideHintNodes(): void {
+  protected hideHintNodes(): void {
     const zui = this.bj?.getChildByName("shou_zui");
     const wan = this.bj?.getChildByName("shou_wan");
     if (zui) zui.active = false;
@@ -280,7 +312,7 @@ export class EatingViewBase extends DropView {
         this.scoop(copy);
         return;
       }
-      const mouth = this.bj?.getChildByName("zui");
+      const mouth = this.mouthNode();
       if (this.isWaWan && this.getIsClickNodeCircle(mouth, point, this.mouthRadius())) {
         if (this.bite(copy, touch)) return;
       }
@@ -321,7 +353,7 @@ export class EatingViewBase extends DropView {
     this.isWaWan = true;
     const bj = this.bj;
     if (!bj) return;
-    const spare = bj.getChildByName("shaozi_wa");
+    const spare = bj.getChildByName(this.spareSpoonName());
     if (spare) {
       // The first scoop swaps in the second spoon, which then stands for the spoon from now on.
       const old = bj.getChildByName("shaozi");
@@ -335,8 +367,22 @@ export class EatingViewBase extends DropView {
     const sourceBowl = this.spoonful(source);
     if (sourceBowl) sourceBowl.setScale(1);
     this.hintNodes(true);
-    SoundManager.getInstance().playEffect(Data_Static.Sound_washala);
-    const anchor = bj.getChildByName("shaozi_wa2");
+    SoundManager.getInstance().playEffect(this.scoopSound());
+    this.scoopMoves(copy, source);
+    const bites = this.chi_num;
+    this.scheduleOnce(() => {
+      const bowl = this.spoonful(copy);
+      if (bowl?.isValid) tween(bowl).to(0.1, { scale: 1 }).start();
+      this.stepPlateFood(bites);
+    }, 0.2);
+  }
+
+  /**
+   * The scoop's moves: the copy to "shaozi_wa2" and its turns to 20 and -30 degrees; the source
+   * spoon turns the same way; then moves count again (`isDrop` cleared).
+   */
+  protected scoopMoves(copy: Node, source: Node | null): void {
+    const anchor = this.bj?.getChildByName("shaozi_wa2");
     const at = anchor && copy.parent ? copy.parent.convertToNodeSpaceAR(anchor.worldPosition) : copy.position;
     Tween.stopAllByTarget(copy);
     tween(copy).to(0.1, { x: at.x, y: at.y }).to(0.1, { angle: 20 }).to(0.1, { angle: -30 }).start();
@@ -351,12 +397,6 @@ export class EatingViewBase extends DropView {
       if (source?.isValid) source.angle = -30;
       this.isDrop = false;
     }, 0.3);
-    const bites = this.chi_num;
-    this.scheduleOnce(() => {
-      const bowl = this.spoonful(copy);
-      if (bowl?.isValid) tween(bowl).to(0.1, { scale: 1 }).start();
-      this.stepPlateFood(bites);
-    }, 0.2);
   }
 
   /** A bite; true when it was the last one (the drag is over then). */
@@ -374,7 +414,7 @@ export class EatingViewBase extends DropView {
     SoundManager.getInstance().playEffect(Data_Static.Sound_chi);
     const bowl = this.spoonful(copy);
     if (bowl) tween(bowl).to(0.1, { scale: 0 }).start();
-    this.setFill(0.1 + 0.3 * this.chi_num);
+    this.setFill(this.fillAfterBite(this.chi_num));
     return false;
   }
 
@@ -387,12 +427,12 @@ export class EatingViewBase extends DropView {
     const source = this.dropNode;
     if (!bj || !source) {
       this.dropEnd();
-      this.jiesuan_show();
+      this.finishDish();
       return;
     }
     const spoon = copyAtTouch(source, touch, bj);
     this.dropEnd();
-    const anchor = bj.getChildByName("shaozi_wa3");
+    const anchor = bj.getChildByName(this.lastSpoonAnchor());
     const at = anchor ? bj.convertToNodeSpaceAR(anchor.worldPosition) : spoon.position;
     tween(spoon)
       .to(0.1, { x: at.x, y: at.y })
@@ -400,7 +440,7 @@ export class EatingViewBase extends DropView {
         SoundManager.getInstance().playEffect(Data_Static.Sound_chi);
         const bowl = this.spoonful(spoon);
         if (bowl) tween(bowl).to(0.1, { scale: 0 }).start();
-        this.setFill(0.1 + 0.3 * this.chi_num);
+        this.setFill(this.fillAfterBite(this.chi_num));
       })
       .delay(0.5)
       .call(() => {
@@ -410,7 +450,7 @@ export class EatingViewBase extends DropView {
       .to(0.3, { x: DESIGN_WIDTH })
       .call(() => {
         spoon.active = false;
-        this.jiesuan_show();
+        this.finishDish();
       })
       .start();
   }
