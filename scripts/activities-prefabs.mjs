@@ -3,7 +3,7 @@
 // Run: node scripts/activities-prefabs.mjs
 // Both files are generated: edit this script, not them. Layout is for the 1334 x 750 design screen,
 // origin at its centre.
-import { hidden, n, writePrefabs } from "./prefab-nodes.mjs";
+import { hidden, n, sceneRoot, writePrefabs } from "./prefab-nodes.mjs";
 
 const tag = (num) => ({ type: "Tag", tagNum: num });
 
@@ -33,20 +33,6 @@ function coinBadge(y) {
 /** The video badge of a choice unlocked by a reward video. */
 function videoBadge(y) {
   return n("AD", { y, width: 120, height: 48, pic: "common_png/lock_ad_en" });
-}
-
-/** The backdrop reaches past the design screen so wide phones and tablets show no bars. */
-function sceneRoot(name, view, bg, children) {
-  return n(
-    name,
-    {
-      width: 2000,
-      height: 1100,
-      color: "#fff3e0",
-      comps: [{ type: "Sprite", frame: bg, sizeMode: "custom" }, { type: view }],
-    },
-    children,
-  );
 }
 
 // ---- prenatal education ----------------------------------------------------------------------

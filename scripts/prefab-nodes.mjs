@@ -26,6 +26,20 @@ export function n(name, opts = {}, children = []) {
 
 export const hidden = { active: false };
 
+/** A scene's root: its backdrop reaches past the design screen so wide phones and tablets show no bars. */
+export function sceneRoot(name, view, bg, children) {
+  return n(
+    name,
+    {
+      width: 2000,
+      height: 1100,
+      color: "#fff3e0",
+      comps: [{ type: "Sprite", frame: bg, sizeMode: "custom" }, { type: view }],
+    },
+    children,
+  );
+}
+
 function count(node) {
   return 1 + (node.children ?? []).reduce((s, c) => s + count(c), 0);
 }

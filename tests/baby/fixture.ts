@@ -2,17 +2,9 @@
 // babies' list, for the baby-care playthroughs.
 import type { BootOptions, GameKit } from "../kit/bootGame";
 import { toMap } from "../meals/mealScene";
+import { AFTER_BIRTH } from "./afterBirth";
 
-/** Week 40, the twins born, the panel's first-use hint seen. */
-export const AFTER_BIRTH: Readonly<Record<string, string>> = {
-  Data__isWanChengZhou: "39",
-  huaiyun__current_zhoushu: "40",
-  huaiyun__old_zhoushu: "40",
-  huaiyun__current_xiaolianzhi: "3000",
-  huaiyun__old_xiaolianzhi: "3000",
-  huaiyun__isChuSheng: "true",
-  caozuoui_shou: "1",
-};
+export { AFTER_BIRTH };
 
 /** Boots the saved game after the birth (with `extra` on top) and plays onto the map. */
 export function toBabyMap(

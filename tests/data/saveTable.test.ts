@@ -74,6 +74,7 @@ const DIRECT: Record<string, string> = {
   _qiandaoList6: "0",
   _qiandaoList7: "0",
   _qiandaoDay: "2026/11/31",
+  qingjie_shou: "1",
 };
 
 const NEEDS = ["xiuxi", "shala"];

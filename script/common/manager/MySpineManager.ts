@@ -6,6 +6,8 @@ export const SPINE_NODE_NAME = "spineNode";
 export const DEFAULT_SPINE_ANIMATION = "animation";
 
 export type SpineDone = (entry: TrackEntry) => void;
+/** The skeleton of a new node has arrived (`ok`), or could not be loaded. */
+export type SpineLoaded = (node: Node, ok: boolean) => void;
 
 /**
  * Builds skeleton-animation nodes. The node comes back at once, empty; the skeleton data follows
@@ -34,9 +36,13 @@ export class MySpineManager {
     return this.build(path, loop, done, animation, 1);
   }
 
-  /** Plays "animation" once on a new node under `parent` (the smoke puff). */
-  addSpine(parent: Node, path: string, done: SpineDone | null = null): Node {
-    return this.attach(parent, this.createSpine(path, false, done));
+  /**
+   * Plays "animation" once on a new node under `parent` (the smoke puff). `loaded` hears when the
+   * skeleton has arrived, or with `false` when it could not be loaded, so a sequence waiting for the
+   * puff goes on either way.
+   */
+  addSpine(parent: Node, path: string, done: SpineDone | null = null, loaded?: SpineLoaded): Node {
+    return this.attach(parent, this.build(path, false, done, DEFAULT_SPINE_ANIMATION, 1, loaded));
   }
 
   addSpine2(parent: Node, path: string, done: SpineDone | null = null): Node {
@@ -67,18 +73,27 @@ export class MySpineManager {
     done: SpineDone | null,
     animation: string,
     timeScale: number,
+    loaded?: SpineLoaded,
   ): Node {
     const node = new Node(SPINE_NODE_NAME);
     const skeleton = node.addComponent(Skeleton);
     skeleton.timeScale = timeScale;
     skeleton.loop = loop;
-    ReaderManager.getInstance().getSpine(path, null, (data) => {
-      // The node may have been removed (the scene changed, the slot was changed again) meanwhile.
-      if (!node.isValid || !skeleton.isValid) return;
-      skeleton.skeletonData = data;
-      skeleton.setCompleteListener((entry) => done?.(entry));
-      skeleton.setAnimation(0, animation, loop);
-    });
+    ReaderManager.getInstance().getSpine(
+      path,
+      null,
+      (data) => {
+        // The node may have been removed (the scene changed, the slot was changed again) meanwhile.
+        if (!node.isValid || !skeleton.isValid) return;
+        skeleton.skeletonData = data;
+        skeleton.setCompleteListener((entry) => done?.(entry));
+        skeleton.setAnimation(0, animation, loop);
+        loaded?.(node, true);
+      },
+      () => {
+        if (node.isValid) loaded?.(node, false);
+      },
+    );
     return node;
   }
 }

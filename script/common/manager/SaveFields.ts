@@ -284,6 +284,8 @@ export const YUEDU_HINT_KEY = "yuedu_shou";
 export const DUANLIAN_HINT_KEY = "duanlian_shou";
 /** Picked a food of the baby-food table once (also one that only opened the shop). */
 export const SHIWU_HINT_KEY = "shiwu_shou";
+/** Picked a diaper of the cleaning tray once. */
+export const QINGJIE_HINT_KEY = "qingjie_shou";
 
 /** Every hint flag, for the round-trip check and for anyone listing the stored format. */
 export const HINT_KEYS: readonly string[] = [
@@ -297,6 +299,7 @@ export const HINT_KEYS: readonly string[] = [
   YUEDU_HINT_KEY,
   DUANLIAN_HINT_KEY,
   SHIWU_HINT_KEY,
+  QINGJIE_HINT_KEY,
 ];
 
 /** Whether the hint hand behind `key` is still to be shown. */

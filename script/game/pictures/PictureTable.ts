@@ -817,6 +817,31 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/yunjian_5/zhuozi": plain("#c8996b"),
   "png/yunjian_5/zhuozi2": plain("#c8996b"),
 
+  // ---- baby cleaning and the diaper popup ----
+  "png/qingjie/taizi": plain("#f3e5d0"),
+  "png/qingjie/caozuotai": plain(PANEL),
+  "png/qingjie/niaobu_0": pic("🩲"),
+  "png/qingjie/niaobu_1": on("🩲", "#e3f2fd"),
+  "png/qingjie/niaobu_2": on("🩲", "#ffe082"),
+  "png/qingjie/yezi": pic("🍃"),
+  "png/qingjie/runfulu_chi": round("#ffffff"),
+  "png/qingjie/biaoji": ring("#4fc3f7"),
+  "png/qingjie/lajitong": pic("🗑️"),
+  "png/qingjie/zhijin": pic("🧻"),
+  "png/qingjie/niaobu": on("🩲", "#e3f2fd"),
+  "png/qingjie/feizifen": pic("🧂"),
+  "png/qingjie/runfulu": pic("🧴"),
+  "png/qingjie/yz": round(SHADOW),
+  "png/qingjie/jindutiao": plain(BAR),
+  "png/qingjie/jindutiao_di": plain(BAR_BASE),
+  "png/niaobukuang/kuang": plain(PANEL),
+  "png/niaobukuang/dian": round("#ff7043"),
+  ...Object.fromEntries(
+    ["#fbe9e7", "#fff3e0", "#fffde7", "#f1f8e9", "#e8f5e9", "#e0f7fa", "#e3f2fd", "#c5e1a5"].map(
+      (color, i) => [`png/niaobukuang/${i + 1}`, on(i === 7 ? "🩲" : "🧷", color)],
+    ),
+  ),
+
   // ---- skeletons without a picture of their own ----
   "longgu/yanwu": pic("💨"),
 

@@ -66,10 +66,16 @@ export class ReaderManager {
   }
 
   /** Loads the skeleton data at `path` and hands it over. */
-  getSpine(path: string, target: unknown, callback: (data: SkeletonData) => void): ReaderRequest {
+  getSpine(
+    path: string,
+    target: unknown,
+    callback: (data: SkeletonData) => void,
+    failed?: () => void,
+  ): ReaderRequest {
     const request = new ReaderRequest(path, READER_TYPE.READER_TYPE_SPINE);
     loadSkeleton(path, (error, data) => {
       if (!error && data) callback.call(target, data);
+      else failed?.call(target);
     });
     return request;
   }
