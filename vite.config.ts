@@ -103,5 +103,9 @@ export default defineConfig({
     // before the first frame, so every picture stays a file of its own.
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2048,
+    // One script for the whole game: the title would otherwise wait on a hundred small chunks that
+    // are all loaded at start anyway. Modules reached only through import() still run when asked
+    // for, so one that throws rejects its own import and the rest of the game starts.
+    rollupOptions: { output: { inlineDynamicImports: true } },
   },
 });
