@@ -5,6 +5,8 @@ import { isTappable } from "../../private/base/MyBaseView";
 export { TOOL_COME_TYPE } from "../../private/base/ToolView";
 
 const SLIDE_SECONDS = 0.3;
+/** The chosen tab's picture stands out a little. */
+const CHOSEN_SCALE = 1.1;
 /** The child of a tab that shows it is the chosen one, when the tab has one. */
 export const XUANZHONG = "xuanzhong";
 
@@ -101,6 +103,25 @@ export class MyMoveToolView extends ToolView {
     this.xuanZhongNode = tab;
     const mark = tab.getChildByName(XUANZHONG);
     if (mark) mark.active = true;
+  }
+
+  /** No tab looks chosen: every highlight hidden and every tab's picture (its second child) at scale 1. */
+  clearXuanZhong(): void {
+    for (const tab of this.tabs()) {
+      const mark = tab.getChildByName(XUANZHONG);
+      if (mark) mark.active = false;
+      tab.children[1]?.setScale(1);
+    }
+    this.xuanZhongNode = null;
+  }
+
+  /** Only this tab looks chosen: its highlight shown and its picture a little larger. */
+  addXuanZhong(tab: Node): void {
+    this.clearXuanZhong();
+    this.xuanZhongNode = tab;
+    const mark = tab.getChildByName(XUANZHONG);
+    if (mark) mark.active = true;
+    tab.children[1]?.setScale(CHOSEN_SCALE);
   }
 
   clearXuanZhongNode(): void {

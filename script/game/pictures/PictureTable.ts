@@ -41,6 +41,21 @@ function numbered(prefix: string, numbers: readonly (number | string)[], entry: 
 function bookPieces(book: string, emoji: readonly string[]) {
   return Object.fromEntries(emoji.map((e, i) => [`png/yuedu/${book}/${i + 1}`, on(e, "#fffaf0")]));
 }
+/** Bedding item `n`: its pictures on the bed in `colour` (the bed's frame in `frame`) and its list icons. */
+function bedding(n: number, colour: string, frame: string) {
+  return {
+    [`png/xiuxi/shuimao/shuimao_${n}`]: onRound("⭐", colour),
+    [`png/xiuxi/zhentou/zhentou_${n}`]: round(colour),
+    [`png/xiuxi/beizi/beizi_${n}_1`]: plain(colour),
+    [`png/xiuxi/beizi/beizi_${n}_2`]: plain(colour),
+    [`png/xiuxi/chuang/chuang_${n}_1`]: plain(frame),
+    [`png/xiuxi/chuang/chuang_${n}_2`]: plain(frame),
+    [`png/xiuxi_ui/shuimao/shuimao_${n}`]: onRound("🧢", colour),
+    [`png/xiuxi_ui/zhentou/zhentou_${n}`]: onRound("☁️", colour),
+    [`png/xiuxi_ui/beizi/beizi_${n}`]: onRound("🛌", colour),
+    [`png/xiuxi_ui/chuang/chuang_${n}`]: onRound("🛏️", colour),
+  };
+}
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 // Where a garment sits on the mother's figure box (300 x 520): beside her, so she stays herself.
@@ -408,6 +423,38 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/duanlian_ui/zhu_btn": onRound("👆", "#ffd28a"),
   "png/duanlian_ui/zhu_dai": plain("#a5d6a7"),
   "png/duanlian_ui/zhu_di": plain(BAR_BASE),
+
+  // ---- going to bed: the bedding in three colours each, the needs, the earphones and the sheep ----
+  "png/xiuxi/mama": MOTHER,
+  ...numbered("png/xiuxi/yanpi_", range(1, 3), plain("#e9b98f")),
+  ...bedding(1, "#f8bbd0", "#c48b9f"),
+  ...bedding(2, "#bbdefb", "#8aacc8"),
+  ...bedding(3, "#c8e6c9", "#97b498"),
+  "png/xiuxi/deng": plain("#0b1030"),
+  "png/xiuxi/erji": pic("🎧"),
+  "png/xiuxi/xiangfakuang": pic("💭"),
+  "png/xiuxi/yang": pic("🐑"),
+  "png/xiuxi/z": pic("💤"),
+  "png/xiuxi_ui/xuqiu_shuimao": pic("🧢"),
+  "png/xiuxi_ui/xuqiu_zhentou": pic("☁️"),
+  "png/xiuxi_ui/xuqiu_beizi": pic("🛌"),
+  "png/xiuxi_ui/xuqiu_chuang": pic("🛏️"),
+  "png/xiuxi_ui/xuqiu_erji": pic("🎧"),
+  "png/xiuxi_ui/xuqiu_yang": pic("🐑"),
+  "png/xiuxi_ui/baozha": pic("💥"),
+  "png/xiuxi_ui/caodi": plain("#a5d6a7"),
+  "png/xiuxi_ui/cuo": pic("❌"),
+  "png/xiuxi_ui/guidao": plain(BAR_BASE),
+  "png/xiuxi_ui/jiantou": arrow("#e53935"),
+  "png/xiuxi_ui/jindutiao": plain(BAR),
+  "png/xiuxi_ui/jindutiao_di": plain(BAR_BASE),
+  "png/xiuxi_ui/list_di": plain(PANEL),
+  "png/xiuxi_ui/tanchuang_kuang": plain(PANEL),
+  "png/xiuxi_ui/tiaojie_di": plain(PANEL),
+  "png/xiuxi_ui/tool_di": plain(PANEL),
+  "png/xiuxi_ui/xuanzhong": ring("#ffe27a"),
+  "png/xiuxi_ui/zhalan": pic("🚧"),
+  "png/xiuxi_ui/zhuan": onRound("🔊", "#ffe0a3"),
 
   // ---- activity backdrops ----
   "png/duanlian/bg": backdrop("#dff3e8"),

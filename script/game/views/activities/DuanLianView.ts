@@ -2,7 +2,6 @@ import {
   designSize,
   registerComponent,
   Skeleton,
-  Sprite,
   tween,
   Tween,
   type Node,
@@ -37,6 +36,7 @@ import {
   VIDEO_TAG,
 } from "../hub/ActivityContract";
 import { DressUpListView_duanlian, outfitAnimation } from "./DressUpListView_duanlian";
+import { fillValue, setFill, tweenFill } from "./FillBar";
 export { DUANLIAN_HINT_KEY };
 
 export const DUANLIAN = "duanlian";
@@ -133,30 +133,6 @@ const NODES = declareNodes("DuanLianView", "prefabs/scence/duanlian", {
 
 type Nodes = BoundNodes<typeof NODES.paths>;
 type Phase = "entrance" | "picking" | "choice" | "starting" | "exercise" | "completing" | "settling";
-
-const fillOf = (node: Node): Sprite | null => node.getComponent(Sprite);
-const fillValue = (node: Node): number => fillOf(node)?.fillRange ?? 0;
-
-function tweenFill(node: Node, to: number, seconds: number, then?: () => void): void {
-  const sprite = fillOf(node);
-  if (!sprite) {
-    then?.();
-    return;
-  }
-  Tween.stopAllByTarget(sprite);
-  let t = tween(sprite as unknown as Record<string, number>)
-    .to(seconds, { fillRange: to })
-    .set({ fillRange: to });
-  if (then) t = t.call(then);
-  t.start();
-}
-
-function setFill(node: Node, value: number): void {
-  const sprite = fillOf(node);
-  if (!sprite) return;
-  Tween.stopAllByTarget(sprite);
-  sprite.fillRange = value;
-}
 
 /** Every slide panel below `root`, depth-first. */
 function slidePanels(root: Node): Animi_moveEff[] {

@@ -4,11 +4,8 @@ import { MainLayer } from "../../../private/layer/MainLayer";
 import { EventManager } from "../../../private/manager/EventManager";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
-import { XUANZHONG } from "../../../common/base/MyMoveToolView";
 
 const SLIDE_SECONDS = 0.3;
-/** The chosen tab's picture stands out a little. */
-const CHOSEN_SCALE = 1.1;
 
 interface CategoryList extends Component {
   onAddList(category: number): void;
@@ -36,25 +33,6 @@ export abstract class WardrobeToolView extends MyMoveToolView {
 
   choose(tab: Node): void {
     this.addXuanZhong(tab);
-  }
-
-  /** No tab looks chosen. */
-  clearXuanZhong(): void {
-    for (const tab of this.tabs()) {
-      const mark = tab.getChildByName(XUANZHONG);
-      if (mark) mark.active = false;
-      tab.children[1]?.setScale(1);
-    }
-    this.xuanZhongNode = null;
-  }
-
-  /** Only this tab looks chosen: its highlight shown and its picture a little larger. */
-  addXuanZhong(tab: Node): void {
-    this.clearXuanZhong();
-    this.xuanZhongNode = tab;
-    const mark = tab.getChildByName(XUANZHONG);
-    if (mark) mark.active = true;
-    tab.children[1]?.setScale(CHOSEN_SCALE);
   }
 
   onToolClick(): void {
