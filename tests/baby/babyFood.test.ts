@@ -10,7 +10,7 @@ import { ChengJiuManager } from "../../script/game/manager/ChengJiuManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { takeReward } from "../meals/mealScene";
 import { tapBabyActivity, toBabyMap } from "./fixture";
-import { feedAll, inMaking, makeMilk } from "./babyFoodPlay";
+import { feedAll, inMaking, makeMilk, makePuree, type Fruit } from "./babyFoodPlay";
 
 const FIRST_TIME = "savebaobaomama_shiwu";
 const achievement = (id: number) =>
@@ -72,6 +72,24 @@ describe("the babies' food from the map back to the map", () => {
     expect(kit.isShown(kit.need("shiwuxuqiuView/bj/shou_animi"))).toBe(false);
     expect(kit.errors()).toEqual([]);
   });
+
+  it.each(["pingguo", "li", "xiangjiao"] as Fruit[])(
+    "a %s purée: made, fed spoon by spoon from its bowl, settled",
+    async (fruit) => {
+      const kit = await toBabyMap({ jinbi_coin: "0", shiwu_shou: "1" });
+      await toTable(kit);
+      kit.tap(food(kit, "fushi"));
+      await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_SHIWUZHIZUO);
+      await makePuree(kit, fruit);
+      await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_SHIWUCHI);
+      const bowl = kit.need("shiwuchi/bj/fushi");
+      expect(bowl.children.filter((c) => kit.isShown(c)).map((c) => c.name)).toEqual([`${fruit}2`]);
+      await feedAndSettle(kit);
+      expect(JinBiManager.getInstance().coin).toBe(10);
+      expect(kit.sceneType()).toBe(SCENE_TYPE.SCENE_TYPE_DITU);
+      expect(kit.errors()).toEqual([]);
+    },
+  );
 
   it("a coin food with exactly enough coins is paid, fed and settled; one short opens the shop and charges nothing", async () => {
     const kit = await toBabyMap({ jinbi_coin: "20", shiwu_shou: "1" });

@@ -5,7 +5,7 @@ import type { GameKit } from "../kit/bootGame";
 import { MainLayer } from "../../script/private/layer/MainLayer";
 import { ShiWuChiView } from "../../script/game/views/baby/ShiWuChiView";
 import { ShiWuZhiZuoView } from "../../script/game/views/baby/ShiWuZhiZuoView";
-import { dragCopy, moveTipTo } from "../meals/saladPlay";
+import { dragCopy, moveTipTo, traceLine } from "../meals/saladPlay";
 
 export type Mouth = "zui_1" | "zui_2";
 
@@ -121,4 +121,58 @@ export async function makeMilk(kit: GameKit, hot: boolean): Promise<void> {
   kit.drag(inMaking(kit, "naifen/naifen/shaozi"), inMaking(kit, "naifen/naiping"));
   await kit.settle(1.5);
   await strokes(kit, inMaking(kit, "naifen/huadong"), 11, 0.5);
+}
+
+export type Fruit = "pingguo" | "li" | "xiangjiao";
+const inPuree = (kit: GameKit, path: string): Node => inMaking(kit, `shuiguo/${path}`);
+
+/** The peeler moved about over the fruit until its four contacts are made. */
+async function peel(kit: GameKit, fruit: Fruit): Promise<void> {
+  const start = kit.pointOf(inPuree(kit, "guadao"));
+  kit.touchStart(start.x, start.y);
+  let at = await moveTipTo(kit, start, inPuree(kit, `${fruit}/${fruit}`), 10);
+  for (let i = 0; i < 40 && dragCopy(); i++) {
+    at = { x: at.x + (i % 2 ? 8 : -8), y: at.y };
+    kit.touchMove(at.x, at.y);
+    await kit.settle(0.05);
+  }
+  kit.touchEnd(at.x, at.y);
+}
+
+/** The apple or pear: peeled, cooked, halved, cored and cut, until its pieces wait for the blender. */
+export async function cookAndCut(kit: GameKit, fruit: "pingguo" | "li"): Promise<void> {
+  await peel(kit, fruit);
+  await kit.settle(1.6);
+  kit.tap(inPuree(kit, `${fruit}/guo/kaiguan`));
+  await kit.settle(4.5);
+  const area = inPuree(kit, "huadong_pingguo");
+  await strokes(kit, area, 1, 1);
+  for (const half of ["1", "2"]) {
+    await traceLine(kit, inPuree(kit, `${fruit}/qie/${half}/xuxian`));
+    await kit.settle(0.4);
+  }
+  await kit.settle(0.6);
+  await strokes(kit, area, 5, 0.8);
+}
+
+/** The banana: its line traced, the peel off, nine cuts. */
+export async function peelAndCutBanana(kit: GameKit): Promise<void> {
+  await traceLine(kit, inPuree(kit, "tishi0"));
+  await kit.settle(3.5);
+  await strokes(kit, inPuree(kit, "huadong_xiangjiao"), 9, 0.8);
+}
+
+/** A fruit purée from the pick to the bell. */
+export async function makePuree(kit: GameKit, fruit: Fruit): Promise<void> {
+  await kit.settle(1);
+  kit.tap(inMaking(kit, `fushi/${fruit}`));
+  await kit.settle(1.2);
+  if (fruit === "xiangjiao") await peelAndCutBanana(kit);
+  else await cookAndCut(kit, fruit);
+  await kit.settle(3);
+  kit.drag(inPuree(kit, `${fruit}2`), inPuree(kit, "jiaobanji"));
+  await kit.settle(1.2);
+  kit.tap(inPuree(kit, "jiaobanji/kaiguan_jiaoban"));
+  await kit.settle(5);
+  kit.tap("shiwuzhizuo/bj/lingBtn");
 }

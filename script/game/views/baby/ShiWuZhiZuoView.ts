@@ -1,4 +1,4 @@
-import { registerComponent, tween, Tween, type Node, type Touch, type Vec2 } from "../../../../engine/index";
+import { registerComponent, tween, Tween, type Node, type Touch } from "../../../../engine/index";
 import { bindNodes, declareNodes, type BoundNodes } from "../../../private/base/ViewNodes";
 import { SceneManager, SCENE_TYPE } from "../../../private/manager/SceneManager";
 import { SoundManager } from "../../../private/manager/SoundManager";
@@ -7,6 +7,7 @@ import { DataManager } from "../../../common/manager/DataManager";
 import { Data_Static } from "../../my_script/Data_Static";
 import { MakingViewBase, type DragStyle } from "../meals/MakingViewBase";
 import { copyAtTouch } from "../meals/TouchCopy";
+import { qiepingguo, type FruitFlow } from "../meals/SaladFruit";
 import { Puree } from "./BabyPuree";
 
 export const SHIWU_MAKING_PREFAB = "prefabs/scence/shiwuzhizuo";
@@ -87,8 +88,21 @@ export class ShiWuZhiZuoView extends MakingViewBase {
   /** The accepted pour was too hot: the fan comes before the powder. */
   private tooHot = false;
 
+  /** The banana's line: its start dot within 120 of its box, each later dot within 60. */
+  tishiStartSize = 120;
+  tishiDotRadius = 60;
+
   milkNodes: BoundNodes<typeof MILK.paths> | null = null;
-  readonly puree = new Puree(this);
+  private _puree: Puree | null = null;
+
+  /** The purée's steps (made with the screen, not shared with a copy of it). */
+  get puree(): Puree {
+    return (this._puree ??= new Puree(this));
+  }
+
+  get fruitFlow(): FruitFlow {
+    return this.puree.flow();
+  }
 
   onRun(): void {
     super.onRun();
@@ -96,7 +110,7 @@ export class ShiWuZhiZuoView extends MakingViewBase {
     const food = asked === "fushi" ? "fushi" : "naifen";
     DataManager.getInstance()._zhizuoName = food;
     this.milkNodes = bindNodes(this.node, MILK);
-    this.puree.bind();
+    this._puree = new Puree(this);
     this._caozuo_parent = this.bj?.getChildByName(food) ?? null;
     if (food === "naifen") this.milkNodes.naifen.active = true;
     this.updateGauge();
@@ -435,9 +449,21 @@ export class ShiWuZhiZuoView extends MakingViewBase {
     this.puree.traced(line);
   }
 
-  /** Where a point is, for the purée's lookups. */
-  hits(node: Node | null | undefined, at: Vec2): boolean {
-    return !!node && this.getIsClickNode(node, at);
+  qiepingguo_tip(): void {
+    qiepingguo(this);
+  }
+
+  /** A smoke puff on the node (removed by the caller). */
+  smokeOn(node: Node): Node {
+    return this.addSmoke(node);
+  }
+
+  fadeBar(bar: Node, opacity: number): void {
+    fade(bar, opacity);
+  }
+
+  fillBar(fill: Node, value: number, seconds: number): void {
+    fillTo(fill, value, seconds);
   }
 }
 

@@ -66,6 +66,8 @@ export class MakingViewBase extends DropView {
   // `_drop`, `_ClickNode`, `ClickNodeCircle`, `_Click_pos`, `_Click_Radius`, `isTiShi`, `tishiNum`
   // and `tishiNum2` come from DropView with the values above.
   bj: Node | null = null;
+  /** The working group of the current recipe or fruit: the steps' nodes are looked up inside it. */
+  _caozuo_parent: Node | null = null;
 
   /** A dotted line's start dot counts within its box grown by 150, each later dot within 100. */
   tishiStartSize = 150;
@@ -74,6 +76,66 @@ export class MakingViewBase extends DropView {
   onRun(): void {
     this.bj = this.node.getChildByName("bj");
     addCoinBar(this);
+  }
+
+  // ---- the working group -------------------------------------------------------------------------
+
+  /** A node of the working group (the recipe, the fruit) by its path inside the group. */
+  g(path: string): Node | null {
+    return this._caozuo_parent?.find(path) ?? null;
+  }
+
+  need(path: string): Node {
+    const node = this.g(path);
+    if (!node) throw new Error(`${this.node.name} ${this._caozuo_parent?.name ?? ""}: no node "${path}"`);
+    return node;
+  }
+
+  /** The x in `node`'s parent space of `mark`'s place on screen. */
+  xOf(mark: Node | null, node: Node): number {
+    if (!mark || !node.parent) return node.x;
+    return node.parent.convertToNodeSpaceAR(mark.worldPosition).x;
+  }
+
+  /** Moves `node` to `mark`'s x in 0.3 s, then `then`. */
+  moveToMark(node: Node, mark: Node | null, then: () => void, seconds = 0.3): void {
+    tween(node)
+      .to(seconds, { x: this.xOf(mark, node) })
+      .call(then)
+      .start();
+  }
+
+  /** Places the arrow at the knife's x and shows it. */
+  arrowAtKnife(arrow: Node | null, knife: Node | null): void {
+    if (!arrow) return;
+    if (knife) arrow.x = this.xOf(knife, arrow);
+    arrow.active = true;
+  }
+
+  /** Arms the swipe area again with its arrow at the knife's x. */
+  rearmAtKnife(knife: Node, area: Node, arrow: Node | null): void {
+    this.arrowAtKnife(arrow, knife);
+    this.armSwipeArea(area, arrow);
+  }
+
+  /** The knife moves to the next cut's mark, then the area is armed again with the arrow there. */
+  cutAgainAt(knife: Node, mark: Node | null, area: Node, arrow: Node | null): void {
+    this.moveToMark(knife, mark, () => this.rearmAtKnife(knife, area, arrow));
+  }
+
+  /** A knife stroke begins: the knife arrow goes, the area is disarmed and the knife chops. */
+  knifeStroke(knifePath: string): { knife: Node; arrow: Node | null } {
+    const arrow = this.g("jiantou_animi2");
+    this.strokeBegins(arrow);
+    const knife = this.need(knifePath);
+    this.chop(knife);
+    return { knife, arrow };
+  }
+
+  /** A stroke begins: the arrows go, the area is disarmed. */
+  strokeBegins(...arrows: (Node | null)[]): void {
+    for (const arrow of arrows) if (arrow) arrow.active = false;
+    this._ClickNode = null;
   }
 
   // ---- arming ------------------------------------------------------------------------------------

@@ -4,6 +4,33 @@ import { HeadManager } from "../../../common/manager/HeadManager";
 import { NodeManager } from "../../../common/manager/NodeManager";
 import { Data_Static } from "../../my_script/Data_Static";
 import type { ShaLaZhiZuoView } from "./ShaLaZhiZuoView";
+import type { MakingViewBase } from "./MakingViewBase";
+
+/** What the fruit steps on the board need of their screen (the salad's or the baby food's). */
+export interface FruitView extends MakingViewBase {
+  huadong_pingguo_num: number;
+  huadong_pingguo2_num: number;
+  huadong_xiangjiao_num: number;
+  isGuaPingGuo: boolean;
+  readonly fruitFlow: FruitFlow;
+  qiepingguo_tip(): void;
+}
+
+/** Where one screen's fruit steps differ and how they go on from the shared ones. */
+export interface FruitFlow {
+  /** The fruit peeled, halved and cored: "pingguo", or "li" for the pear. */
+  fruit: string;
+  /** The peeler's sound plays again as a core lifts out. */
+  coreSound: boolean;
+  /** The banana peel's sound. */
+  bananaPeelSound: string;
+  /** The knife's height at the banana; null keeps its own. */
+  bananaKnifeY: number | null;
+  /** The peeler's four contacts are made; its copy and the peel bowl are sliding away. */
+  peeled(): void;
+  /** The last cut of `fruit` is made (the apple's or pear's sixth, the banana's ninth). */
+  cut(knife: Node, fruit: string): void;
+}
 
 /** Peeler contacts that take the apple's skin off; seconds between two counted contacts. */
 export const PEELER_CONTACTS = 4;
@@ -34,9 +61,10 @@ export function qupipingguo(view: ShaLaZhiZuoView): void {
 }
 
 /** A move of the peeler's drag: a contact counts at most every 0.3 s while its blade is on the apple. */
-export function peelerMove(view: ShaLaZhiZuoView, touch: Touch, copy: Node): boolean {
+export function peelerMove(view: FruitView, touch: Touch, copy: Node): boolean {
+  const fruit = view.fruitFlow.fruit;
   const blade = copy.getChildByName("point");
-  const apple = view.g("pingguo/pingguo");
+  const apple = view.g(`${fruit}/${fruit}`);
   const at = blade ? blade.worldPosition : touch.getLocation();
   if (view.isGuaPingGuo || !view.getIsClickNodeCircle(apple, at, view.ClickNodeCircle)) return false;
   view.isGuaPingGuo = true;
@@ -47,7 +75,7 @@ export function peelerMove(view: ShaLaZhiZuoView, touch: Touch, copy: Node): boo
   if (skinSprite) skinSprite.enabled = false;
   const piece = skin?.children[n - 1];
   if (piece) piece.active = false;
-  const strip = view.g("pingguo/wan")?.children[n + 1];
+  const strip = view.g(`${fruit}/wan`)?.children[n + 1];
   if (strip) {
     strip.active = true;
     tween(strip).to(0.2, { y: -10 }).start();
@@ -67,32 +95,38 @@ export function peelerMove(view: ShaLaZhiZuoView, touch: Touch, copy: Node): boo
   view.dropEnd();
   view.after(0.2, () => {
     view.slideOut(left, 1, true);
-    view.slideOut(view.g("pingguo/wan"), 1, false);
-    const whole = view.need("pingguo/pingguo");
-    tween(whole)
-      .to(0.3, { y: 0 })
-      .call(() => {
-        const yz = view.g("pingguo/yz");
-        if (yz) {
-          yz.y = -1;
-          yz.active = true;
-        }
-        view.qiepingguo_tip();
-      })
-      .start();
+    view.slideOut(view.g(`${fruit}/wan`), 1, false);
+    view.fruitFlow.peeled();
   });
   return true;
 }
 
+/** The peeled fruit comes down onto the board in 0.3 s and its shadow shows under it; then `then`. */
+export function fruitOntoBoard(view: FruitView, then: () => void): void {
+  const fruit = view.fruitFlow.fruit;
+  const whole = view.need(`${fruit}/${fruit}`);
+  tween(whole)
+    .to(0.3, { y: 0 })
+    .call(() => {
+      const yz = view.g(`${fruit}/yz`);
+      if (yz) {
+        yz.y = -1;
+        yz.active = true;
+      }
+      then();
+    })
+    .start();
+}
+
 // ---- the apple: knife and core lines -----------------------------------------------------------------
 
-export function qiepingguo(view: ShaLaZhiZuoView): void {
+export function qiepingguo(view: FruitView): void {
   view.slideIn(view.need("dao"));
   view.after(0.5, () => view.armSwipeArea(view.need("huadong_pingguo"), view.g("jiantou_animi2")));
 }
 
-function halves(view: ShaLaZhiZuoView): [Node | null, Node | null] {
-  const qie = view.g("pingguo/qie");
+function halves(view: FruitView): [Node | null, Node | null] {
+  const qie = view.g(`${view.fruitFlow.fruit}/qie`);
   return [qie?.children[0] ?? null, qie?.getChildByName("2") ?? null];
 }
 
@@ -103,7 +137,8 @@ function swap(half: Node | null, from: number, to: number): void {
   if (b) b.active = true;
 }
 
-export function appleStroke(view: ShaLaZhiZuoView): void {
+export function appleStroke(view: FruitView): void {
+  const fruit = view.fruitFlow.fruit;
   const arrow2 = view.g("jiantou_animi2");
   const arrow3 = view.g("jiantou_animi3");
   view.strokeBegins(arrow2, arrow3);
@@ -120,16 +155,18 @@ export function appleStroke(view: ShaLaZhiZuoView): void {
       .call(() => {
         swap(first, 4, 5);
         swap(second, 4, 5);
-        view.knifeAwayThenPrepared(knife, "pingguo", () => view.xiangjiao_tip());
+        view.fruitFlow.cut(knife, fruit);
       })
       .start();
     return;
   }
   view.chop(knife);
   if (n === 1) {
-    const group = view.need("pingguo");
-    for (const child of group.children.slice(0, 2)) child.active = false;
-    const qie = view.g("pingguo/qie");
+    for (const name of [fruit, "yz"]) {
+      const child = view.g(`${fruit}/${name}`);
+      if (child) child.active = false;
+    }
+    const qie = view.g(`${fruit}/qie`);
     if (qie) qie.active = true;
     view.slideOut(knife, 1, true, () => {
       // Nothing is armed here: the half's own line takes the touches until it is traced.
@@ -159,9 +196,9 @@ export function appleStroke(view: ShaLaZhiZuoView): void {
 }
 
 /** A half's core line was traced: the core lifts out; then the other line, or the knife, follows. */
-export function appleCoreTraced(view: ShaLaZhiZuoView, half: Node | null): void {
+export function appleCoreTraced(view: FruitView, half: Node | null): void {
   if (!half) return;
-  SoundManager.getInstance().playEffect(Data_Static.Sound_guapidao);
+  if (view.fruitFlow.coreSound) SoundManager.getInstance().playEffect(Data_Static.Sound_guapidao);
   swap(half, 1, 2);
   const core = half.children[2]?.children[0];
   if (core) {
@@ -189,9 +226,9 @@ export function appleCoreTraced(view: ShaLaZhiZuoView, half: Node | null): void 
 
 // ---- the banana --------------------------------------------------------------------------------------
 
-export function bananaPeeled(view: ShaLaZhiZuoView): void {
+export function bananaPeeled(view: FruitView): void {
   view.isTiShi = false;
-  SoundManager.getInstance().playEffect(Data_Static.Sound_sirou);
+  SoundManager.getInstance().playEffect(view.fruitFlow.bananaPeelSound);
   const whole = view.need("xiangjiao").children[0];
   const fruit = whole?.children[0];
   if (fruit) fruit.active = false;
@@ -204,7 +241,8 @@ export function bananaPeeled(view: ShaLaZhiZuoView): void {
     const knife = view.need("dao");
     const mark = view.g("xiangjiao/dao")?.children[0] ?? null;
     knife.angle = 0;
-    knife.y = BANANA_KNIFE_Y;
+    const y = view.fruitFlow.bananaKnifeY;
+    if (y !== null) knife.y = y;
     knife.x = view.xOf(mark, knife);
     view.slideIn(knife);
     view.after(0.5, () => {
@@ -215,7 +253,7 @@ export function bananaPeeled(view: ShaLaZhiZuoView): void {
   });
 }
 
-export function bananaStroke(view: ShaLaZhiZuoView): void {
+export function bananaStroke(view: FruitView): void {
   const { knife, arrow } = view.knifeStroke("dao");
   const n = ++view.huadong_xiangjiao_num;
   const cuts = view.g("xiangjiao/qie");
@@ -232,7 +270,7 @@ export function bananaStroke(view: ShaLaZhiZuoView): void {
     );
     return;
   }
-  view.after(0.4, () => view.knifeAwayThenPrepared(knife, "xiangjiao", () => view.xigua_tip()));
+  view.after(0.4, () => view.fruitFlow.cut(knife, "xiangjiao"));
 }
 
 // ---- the watermelon ----------------------------------------------------------------------------------

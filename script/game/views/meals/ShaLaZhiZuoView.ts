@@ -16,6 +16,8 @@ import {
   appleStroke,
   bananaPeeled,
   bananaStroke,
+  BANANA_KNIFE_Y,
+  fruitOntoBoard,
   peelerMove,
   qupipingguo,
   qiepingguo,
@@ -23,6 +25,7 @@ import {
   spoonReleased,
   spoonTaken,
   waxigua,
+  type FruitFlow,
 } from "./SaladFruit";
 
 /** The recipes: the position of each one's right sauce bottle, and where its bowl holds the food. */
@@ -50,7 +53,6 @@ export class ShaLaZhiZuoView extends MakingViewBase {
   isGuaPingGuo = false;
   _current_jiangliao = "";
   _bingxiang: Node | null = null;
-  _caozuo_parent: Node | null = null;
   _jindutiao: Node | null = null;
   /** The right bottle has its hint and may be taken; off again once it pours. */
   sauceArmed = false;
@@ -69,18 +71,22 @@ export class ShaLaZhiZuoView extends MakingViewBase {
     this.after(0.3, () => this.shicai_tip());
   }
 
+  /** The fruit salad's apple, then its banana, then its melon. */
+  get fruitFlow(): FruitFlow {
+    return {
+      fruit: "pingguo",
+      coreSound: true,
+      bananaPeelSound: Data_Static.Sound_sirou,
+      bananaKnifeY: BANANA_KNIFE_Y,
+      peeled: () => fruitOntoBoard(this, () => this.qiepingguo_tip()),
+      cut: (knife, fruit) =>
+        this.knifeAwayThenPrepared(knife, fruit, () =>
+          fruit === "xiangjiao" ? this.xigua_tip() : this.xiangjiao_tip(),
+        ),
+    };
+  }
+
   // ---- lookups ----------------------------------------------------------------------------------------
-
-  /** A node of the recipe group by its path inside the group. */
-  g(path: string): Node | null {
-    return this._caozuo_parent?.find(path) ?? null;
-  }
-
-  need(path: string): Node {
-    const node = this.g(path);
-    if (!node) throw new Error(`salad recipe ${this.recipe()}: no node "${path}"`);
-    return node;
-  }
 
   recipe(): string {
     return this._caozuo_parent?.name ?? "";
@@ -97,47 +103,6 @@ export class ShaLaZhiZuoView extends MakingViewBase {
   /** Where the prepared ingredients and the sauce appear in the bowl. */
   bowlContents(): Node | null {
     return SALAD_RECIPES[this.recipe()]?.inJiaobanqian ? this.g("wan/jiaobanqian") : this.g("wan");
-  }
-
-  /** The x in `node`'s parent space of `mark`'s place on screen. */
-  xOf(mark: Node | null, node: Node): number {
-    if (!mark || !node.parent) return node.x;
-    return node.parent.convertToNodeSpaceAR(mark.worldPosition).x;
-  }
-
-  /** Moves `node` to `mark`'s x in 0.3 s, then `then`. */
-  moveToMark(node: Node, mark: Node | null, then: () => void, seconds = 0.3): void {
-    tween(node)
-      .to(seconds, { x: this.xOf(mark, node) })
-      .call(then)
-      .start();
-  }
-
-  /** Places the arrow at the knife's x and shows it. */
-  arrowAtKnife(arrow: Node | null, knife: Node | null): void {
-    if (!arrow) return;
-    if (knife) arrow.x = this.xOf(knife, arrow);
-    arrow.active = true;
-  }
-
-  /** Arms the swipe area again with its arrow at the knife's x. */
-  rearmAtKnife(knife: Node, area: Node, arrow: Node | null): void {
-    this.arrowAtKnife(arrow, knife);
-    this.armSwipeArea(area, arrow);
-  }
-
-  /** The knife moves to the next cut's mark, then the area is armed again with the arrow there. */
-  cutAgainAt(knife: Node, mark: Node | null, area: Node, arrow: Node | null): void {
-    this.moveToMark(knife, mark, () => this.rearmAtKnife(knife, area, arrow));
-  }
-
-  /** A knife stroke begins: the knife arrow goes, the area is disarmed and the knife chops. */
-  knifeStroke(knifePath: string): { knife: Node; arrow: Node | null } {
-    const arrow = this.g("jiantou_animi2");
-    this.strokeBegins(arrow);
-    const knife = this.need(knifePath);
-    this.chop(knife);
-    return { knife, arrow };
   }
 
   /** The ingredient `name` on the board gives way, in a puff, to its prepared form `name`2. */
@@ -366,12 +331,6 @@ export class ShaLaZhiZuoView extends MakingViewBase {
       huadong_xiangjiao: () => this.huadong_xiangjiao(),
     };
     strokes[area.name]?.();
-  }
-
-  /** A stroke begins: the arrows go, the area is disarmed. */
-  strokeBegins(...arrows: (Node | null)[]): void {
-    for (const arrow of arrows) if (arrow) arrow.active = false;
-    this._ClickNode = null;
   }
 
   // ---- the bowl, the sauce and the bell ---------------------------------------------------------------
