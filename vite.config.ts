@@ -55,6 +55,30 @@ function gameResources(): Plugin {
   };
 }
 
+/**
+ * One script for the whole game: the title would otherwise wait on a hundred small chunks that are
+ * all loaded at start anyway. Modules reached only through import() still run when asked for, so
+ * one that throws rejects its own import and the rest of the game starts. A build of several pages
+ * at once (the browser tests' pages beside the game's) cannot be one script and keeps its chunks.
+ */
+function oneScript(): Plugin {
+  let single = true;
+  return {
+    name: "one-script",
+    apply: "build",
+    options(options) {
+      const input = options.input;
+      single =
+        input === undefined ||
+        typeof input === "string" ||
+        (Array.isArray(input) ? input.length : Object.keys(input).length) <= 1;
+    },
+    outputOptions(output) {
+      return single ? { ...output, codeSplitting: false } : output;
+    },
+  };
+}
+
 const fileSourceModule = join(repoRoot, "engine/resources/fileSource.ts");
 const fileSourceForPage = join(repoRoot, "engine/resources/fileSource.web.ts");
 
@@ -83,7 +107,7 @@ export default defineConfig({
   base: "./",
   // resources/ is copied into dist/ by the plugin below, under its own name; nothing else is public.
   publicDir: false,
-  plugins: [gameResources(), pageWithoutFileSource()],
+  plugins: [gameResources(), pageWithoutFileSource(), oneScript()],
   // Pictures, sounds and .txt are assets to Vite already; skeleton and particle descriptors are not.
   assetsInclude: ["**/*.atlas", "**/*.skel", "**/*.plist"],
   server: {
@@ -103,9 +127,5 @@ export default defineConfig({
     // before the first frame, so every picture stays a file of its own.
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2048,
-    // One script for the whole game: the title would otherwise wait on a hundred small chunks that
-    // are all loaded at start anyway. Modules reached only through import() still run when asked
-    // for, so one that throws rejects its own import and the rest of the game starts.
-    rollupOptions: { output: { inlineDynamicImports: true } },
   },
 });
