@@ -78,7 +78,14 @@ export class Scheduler {
   setTimer(fn: () => void, ms: number, repeat: boolean): number {
     const id = this.nextTimerId++;
     const seconds = Math.max(0, ms) / 1000;
-    this.timerIds.set(id, this.add(null, fn, seconds, seconds, repeat ? Infinity : 0));
+    // A one-shot timer forgets its id as it fires, so the table holds only timers still to come.
+    const run = repeat
+      ? fn
+      : () => {
+          this.timerIds.delete(id);
+          fn();
+        };
+    this.timerIds.set(id, this.add(null, run, seconds, seconds, repeat ? Infinity : 0));
     return id;
   }
 
@@ -136,6 +143,11 @@ export class Scheduler {
 
   forget(owner: Component): void {
     this.removeAll(owner);
+  }
+
+  /** How many millisecond timers are still to fire (cleared and fired one-shots are gone). */
+  get timerCount(): number {
+    return this.timerIds.size;
   }
 
   clear(): void {

@@ -100,6 +100,14 @@ class InputDispatcher {
     if (touch && target?.isValid) target.emit(type, touch);
   }
 
+  /**
+   * Ends the held touch as a cancel, whichever pointer holds it: its end will not come (the page
+   * lost focus or was hidden). Nothing happens when no finger is down.
+   */
+  cancel(): void {
+    this.end("touchcancel");
+  }
+
   get isTouching(): boolean {
     return this.touch !== null;
   }

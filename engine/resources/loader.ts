@@ -77,6 +77,26 @@ export function getResourceSource(): ResourceSource {
   return source;
 }
 
+// ---- time limit ---------------------------------------------------------------------------------
+
+/** Seconds a load may take before it counts as failed, unless set otherwise. */
+export const DEFAULT_LOAD_TIME_LIMIT = 15;
+
+let loadTimeLimit = DEFAULT_LOAD_TIME_LIMIT;
+
+/**
+ * How long, in seconds of the director's clock, a load may go unanswered before it fails with a
+ * `ResourceError` (a network that never answers must not hold a screen up for good). A later answer
+ * is dropped. Infinity switches the limit off.
+ */
+export function setLoadTimeLimit(seconds: number): void {
+  loadTimeLimit = seconds > 0 ? seconds : DEFAULT_LOAD_TIME_LIMIT;
+}
+
+export function getLoadTimeLimit(): number {
+  return loadTimeLimit;
+}
+
 // ---- per-run state ------------------------------------------------------------------------------
 
 interface Request {
@@ -141,8 +161,10 @@ export function load<K extends ResourceKind>(
   let queue = state.queues.get(kind);
   if (!queue) state.queues.set(kind, (queue = []));
   queue.push(request);
+  let limit = 0;
   const finish = (error: ResourceError | null, asset: unknown) => {
-    if (state !== run) return;
+    if (state !== run || request.done) return;
+    if (limit) getDirector().clearTimer(limit);
     request.done = true;
     request.error = error;
     request.asset = asset;
@@ -154,6 +176,15 @@ export function load<K extends ResourceKind>(
     else finish(null, result);
   } catch (e) {
     finish(asError(kind, request.path, e), null);
+  }
+  if (!request.done && Number.isFinite(loadTimeLimit)) {
+    const seconds = loadTimeLimit;
+    limit = getDirector().setTimer(() => {
+      limit = 0;
+      // The next request for the path asks the source again instead of joining a load that hangs.
+      state.inflight.delete(key(kind, request.path));
+      finish(new ResourceError(kind, request.path, `no answer within ${seconds} s`), null);
+    }, seconds * 1000);
   }
 }
 

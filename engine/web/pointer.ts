@@ -11,6 +11,8 @@ export interface PointerOptions {
   toDesign(clientX: number, clientY: number): Vec2;
   /** Where touches go; default the engine's input dispatcher. */
   dispatch?(type: TouchType, x: number, y: number, pointerId: number): void;
+  /** Ends the held touch as a cancel, whichever pointer holds it; default the dispatcher's. */
+  cancel?(): void;
 }
 
 export function attachPointerInput(canvas: HTMLCanvasElement, options: PointerOptions): () => void {
@@ -45,12 +47,29 @@ export function attachPointerInput(canvas: HTMLCanvasElement, options: PointerOp
   const end = (type: TouchType) => (event: PointerEvent) => send(type, event);
   const up = end("touchend");
   const cancel = end("touchcancel");
+  // A lift that happens outside the page never arrives: leaving the page ends the touch as a
+  // cancel, so the game never stays touched with every new finger refused. After a finger's own
+  // lift the dispatcher has no touch left to end, so the boundary events that follow do nothing.
+  const out = (event: PointerEvent) => {
+    if (event.relatedTarget === null) cancel(event);
+  };
+  const cancelHeld = options.cancel ?? (() => input.cancel());
+  const blur = () => cancelHeld();
+  const page: Document | null = typeof document === "undefined" ? null : document;
+  const hidden = () => {
+    if (page?.visibilityState === "hidden") cancelHeld();
+  };
   const stopMenu = (event: Event) => event.preventDefault();
 
   canvas.addEventListener("pointerdown", down);
   window.addEventListener("pointermove", move);
   window.addEventListener("pointerup", up);
   window.addEventListener("pointercancel", cancel);
+  // The browser took the pointer away (after a lift too, when the touch is already over).
+  canvas.addEventListener("lostpointercapture", cancel);
+  page?.addEventListener("pointerout", out);
+  window.addEventListener("blur", blur);
+  page?.addEventListener("visibilitychange", hidden);
   // A long press would otherwise open the browser's own menu over the game.
   canvas.addEventListener("contextmenu", stopMenu);
   return () => {
@@ -58,6 +77,10 @@ export function attachPointerInput(canvas: HTMLCanvasElement, options: PointerOp
     window.removeEventListener("pointermove", move);
     window.removeEventListener("pointerup", up);
     window.removeEventListener("pointercancel", cancel);
+    canvas.removeEventListener("lostpointercapture", cancel);
+    page?.removeEventListener("pointerout", out);
+    window.removeEventListener("blur", blur);
+    page?.removeEventListener("visibilitychange", hidden);
     canvas.removeEventListener("contextmenu", stopMenu);
   };
 }

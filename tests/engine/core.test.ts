@@ -261,6 +261,18 @@ describe("components and destruction", () => {
     expect(errors).toHaveLength(1);
   });
 
+  it("the timer table keeps only timers still to fire", () => {
+    const director = getDirector();
+    const repeating = director.setInterval(() => {}, 100);
+    for (let i = 0; i < 500; i++) director.setTimer(() => {}, 10);
+    for (let i = 0; i < 500; i++) director.clearTimer(director.setTimer(() => {}, 10_000));
+    director.setTimer(() => director.setTimer(() => {}, 5), 5);
+    director.advance(1);
+    expect(director.scheduler.timerCount).toBe(1);
+    director.clearTimer(repeating);
+    expect(director.scheduler.timerCount).toBe(0);
+  });
+
   it("deep copy keeps child order, components, properties and inner references", () => {
     const root = new Node("root");
     const a = new Node("a");
@@ -412,6 +424,28 @@ describe("input, random, store and singletons", () => {
     input.dispatch("touchend", 31, 10, 1);
     expect(seen).toEqual(["touchstart:10", "touchmove:12", "touchcancel:12", "touchstart:30", "touchend:31"]);
     expect(input.isTouching).toBe(false);
+  });
+
+  it("a touch cancelled from outside ends where it was, and the next finger is taken", () => {
+    const pad = inScene("pad");
+    const seen: string[] = [];
+    for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"]) {
+      pad.on(type, (t: Touch) => seen.push(`${type}:${t.id}:${t.getLocationX()}`));
+    }
+    input.cancel();
+    input.dispatch("touchstart", 10, 10, 4);
+    input.dispatch("touchmove", 12, 10, 4);
+    input.cancel();
+    input.dispatch("touchend", 13, 10, 4);
+    input.dispatch("touchstart", 30, 10, 5);
+    input.dispatch("touchend", 31, 10, 5);
+    expect(seen).toEqual([
+      "touchstart:4:10",
+      "touchmove:4:12",
+      "touchcancel:4:12",
+      "touchstart:5:30",
+      "touchend:5:31",
+    ]);
   });
 
   it("the touch goes to the node drawn on top: zIndex first, then sibling order", () => {

@@ -22,6 +22,8 @@ import {
   pictureSize,
   preload,
   setResourceSource,
+  setLoadTimeLimit,
+  DEFAULT_LOAD_TIME_LIMIT,
   type AssetOfKind,
   type ResourceKind,
   type ResourceSource,
@@ -119,6 +121,47 @@ describe("timing and order", () => {
     expect(answers.map((a) => a.tag)).toEqual(["text", "one", "two", "three"]);
     expect(answers.slice(1).map((a) => (a.asset as Prefab).name)).toEqual(["one", "two", "three"]);
     expect(hasPendingLoads()).toBe(false);
+  });
+
+  it("a load that never answers fails at the time limit, lets the ones behind it through, and can be asked again", async () => {
+    let answer: ((text: string | null) => void) | null = null;
+    const files: Record<string, string> = { "p/late.json": JSON.stringify({ name: "late" }) };
+    let hang = true;
+    setResourceSource({
+      readText: (file) =>
+        hang && file === "p/late.json"
+          ? new Promise((resolve) => (answer = resolve))
+          : Promise.resolve(files[file] ?? JSON.stringify({ name: "next" })),
+    });
+    setLoadTimeLimit(2);
+    try {
+      const failures: ResourceError[] = [];
+      onResourceError((e) => failures.push(e));
+      const { answers, cb } = collector();
+      loadPrefab("p/late", cb("late"));
+      loadPrefab("p/next", cb("next"));
+      await flush();
+      getDirector().advance(1.9);
+      await flush();
+      expect(answers).toEqual([]);
+      getDirector().advance(0.2);
+      expect(answers.map((a) => [a.tag, a.error?.reason ?? null])).toEqual([
+        ["late", "no answer within 2 s"],
+        ["next", null],
+      ]);
+      expect(failures.map((e) => e.path)).toEqual(["p/late"]);
+      // The answer that comes too late is dropped; a new request reads the file again.
+      hang = false;
+      answer!(files["p/late.json"]);
+      loadPrefab("p/late", cb("again"));
+      await flush();
+      frame();
+      expect(answers.map((a) => a.tag)).toEqual(["late", "next", "again"]);
+      expect((answers[2].asset as Prefab).name).toBe("late");
+      expect(getDirector().scheduler.timerCount).toBe(0);
+    } finally {
+      setLoadTimeLimit(DEFAULT_LOAD_TIME_LIMIT);
+    }
   });
 
   it("forgets the cache and pending answers when a new run starts", () => {

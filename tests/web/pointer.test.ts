@@ -28,6 +28,7 @@ function touchLog() {
   const detach = attachPointerInput(canvas as unknown as HTMLCanvasElement, {
     toDesign: (x, y) => ({ x, y }),
     dispatch: (type, x, y, id) => log.push(id === 1 ? [type, x, y] : [type, x, y, id]),
+    cancel: () => log.push(["touchcancel", NaN, NaN]),
   });
   return { canvas, log, detach };
 }
@@ -75,5 +76,57 @@ describe("pointer moves", () => {
       ["touchmove", 110, 80, 2],
       ["touchmove", 15, 10],
     ]);
+  });
+});
+
+describe("a touch whose end is lost", () => {
+  let page: EventTarget & { visibilityState: string };
+  beforeEach(() => {
+    vi.stubGlobal("window", new EventTarget());
+    page = Object.assign(new EventTarget(), { visibilityState: "visible" });
+    vi.stubGlobal("document", page);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const leave = (type: string, relatedTarget: unknown) =>
+    Object.assign(pointerEvent(type, at(-5, 30)), { relatedTarget });
+
+  it.each([
+    [
+      "the browser cancels the pointer",
+      () => window.dispatchEvent(pointerEvent("pointercancel", at(40, 30))),
+      [30, 10],
+    ],
+    [
+      "the canvas loses the pointer's capture",
+      (c: EventTarget) => c.dispatchEvent(pointerEvent("lostpointercapture", at(40, 30))),
+      [30, 10],
+    ],
+    ["the pointer leaves the page", () => page.dispatchEvent(leave("pointerout", null)), [-15, 10]],
+    ["the window loses focus", () => window.dispatchEvent(new Event("blur")), [NaN, NaN]],
+    [
+      "the page is hidden",
+      () => {
+        page.visibilityState = "hidden";
+        page.dispatchEvent(new Event("visibilitychange"));
+      },
+      [NaN, NaN],
+    ],
+  ])("ends as a cancel when %s", (_case, lose, [x, y]) => {
+    const { canvas, log } = touchLog();
+    canvas.dispatchEvent(pointerEvent("pointerdown", at(15, 30)));
+    lose(canvas);
+    expect(log).toEqual([
+      ["touchstart", 5, 10],
+      ["touchcancel", x, y],
+    ]);
+  });
+
+  it("moving over another element of the page or showing the page again ends nothing", () => {
+    const { canvas, log } = touchLog();
+    canvas.dispatchEvent(pointerEvent("pointerdown", at(15, 30)));
+    page.dispatchEvent(leave("pointerout", new EventTarget()));
+    page.dispatchEvent(new Event("visibilitychange"));
+    expect(log).toEqual([["touchstart", 5, 10]]);
   });
 });
