@@ -9,8 +9,10 @@
  *   `ok` true means all six arrived and `LocalManager.readLocal()` has run, so the managers that copy
  *   a table (`ChengJiuManager`, `HuaiYunManager`, `CaoZuoUIManager`) exist and hold the saved
  *   progress; `ok` false means a table failed: the error is logged, the progress was not read, and
- *   nothing of this run will be written over the stored progress (see `LocalManager`). The game can
- *   still be played. `done` never runs inside the call that registered it.
+ *   nothing of this run will be written over the stored progress (see `LocalManager`). The title
+ *   then says so and offers a retry instead of its start. `done` never runs inside the call that
+ *   registered it.
+ * - `JsonLoad.getInstance().retry(done)` loads the failed tables again (the title offers it).
  * - `JsonLoad.getInstance().state` is "loading", "ready" or "failed".
  *
  * No manager that copies a table may be created before `done(true)`: it would keep an empty table
@@ -253,6 +255,20 @@ export class JsonLoad {
         settle();
       });
     }
+  }
+
+  /**
+   * Loads again the tables that failed (the ones that arrived are kept) and calls `done(ok)` once
+   * they have answered; on success the saved progress is read and stored writes resume. While a
+   * load is under way it only waits for that one.
+   */
+  retry(done?: (ok: boolean) => void): void {
+    if (this._state === "failed") {
+      this._state = "loading";
+      this.started = false;
+      this.Init();
+    }
+    if (done) this.whenSettled(done);
   }
 
   /** Restores the saved progress; runs once, after the sixth table. */

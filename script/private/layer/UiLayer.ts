@@ -25,20 +25,28 @@ export class UiLayer extends BaseLayer {
    * Opens the prefab at `path` as the layer's new last child and then calls `callback(root)` with
    * `target` as receiver. The root keeps the prefab's root name, so callers find an open popup by it.
    * A popup whose prefab arrives after the scene has changed (the layer was emptied meanwhile)
-   * belongs to a screen that is gone and is not opened.
+   * belongs to a screen that is gone and is not opened. `onFailed` runs instead of `callback` when
+   * the prefab could not be loaded while its screen is still there.
    */
   addSUINode(
     path: string,
     _flag = true,
     target: unknown = null,
     callback?: ((root: Node) => void) | null,
+    onFailed?: (() => void) | null,
   ): void {
     const layer = this.getLayer();
     const nodes = NodeManager.getInstance();
     const asked = nodes.getEmptiedCount(layer);
-    ReaderManager.getInstance().addPrefab(path, layer, target, null, callback ?? null, () => {
-      return nodes.getEmptiedCount(layer) === asked;
-    });
+    ReaderManager.getInstance().addPrefab(
+      path,
+      layer,
+      target,
+      null,
+      callback ?? null,
+      () => nodes.getEmptiedCount(layer) === asked,
+      onFailed ?? null,
+    );
   }
 
   removeSUINode(root: Node | null | undefined): void {

@@ -106,7 +106,30 @@ export class BaseSceneManager {
         if (this._phase === "loading") this._phase = "waitingForBackground";
         this.loadingCallBackEnd();
       },
+      onFailed: (paths) => {
+        if (this._phase !== "loading") return;
+        console.warn(`scene ${this._currentScene} could not be loaded: ${paths.join(", ")}`);
+        this.onLoadFailed(paths);
+      },
     });
+  }
+
+  /**
+   * A prefab of the new scene could not be loaded, even asked twice. Here the scene starts with
+   * what it has; the game's scene manager sends the child somewhere playable instead.
+   */
+  protected onLoadFailed(_paths: string[]): void {
+    this._phase = "waitingForBackground";
+    this.loadingCallBackEnd();
+  }
+
+  /**
+   * Drops a change that cannot go on: the loading screen goes at once and no change is under way,
+   * so another one can begin.
+   */
+  protected abandonChange(): void {
+    NodeManager.getInstance().removeAllChildren(LoaderLayer.getInstance().getLayer());
+    this._phase = "idle";
   }
 
   /**

@@ -20,14 +20,20 @@ type QueueItem =
 export interface LoadingListener {
   onProgress(progress: number): void;
   onLoaded(): void;
+  /**
+   * A prefab of the scene failed twice (missing, damaged, or no answer in the loader's time
+   * limit): nothing of the scene was placed, and `onLoaded` will not come.
+   */
+  onFailed?(paths: string[]): void;
 }
 
 /**
  * Loads what a scene change queued: the scene's prefabs, put under their parent in the order
  * queued, and resources to keep in the cache. It reports the end only when every prefab is in
  * place and its views have had their first frame (so each view has bound its nodes before the scene
- * is started). A resource that fails to load is reported by the loader and skipped: a missing file
- * never leaves the child on the loading screen.
+ * is started). A prefab that fails is asked for once more; failing again, the scene is reported as
+ * failed instead of being started without it (an empty screen with no way out). Any other resource
+ * that fails is reported by the loader and skipped: the scene draws its stand-in.
  */
 export class LoadingManager {
   static getInstance = singleton(() => new LoadingManager());
@@ -76,10 +82,14 @@ export class LoadingManager {
 
     for (const item of items) {
       if (item.place) {
-        loadPrefab(item.path, (_error, prefab) => {
-          prefabs.set(item, prefab);
-          arrive();
-        });
+        const ask = (retried: boolean): void =>
+          loadPrefab(item.path, (error, prefab) => {
+            if (run !== this.run) return;
+            if (error && !retried) return ask(true);
+            prefabs.set(item, prefab);
+            arrive();
+          });
+        ask(false);
       } else if (item.background) {
         PreloadManager.getInstance().addPreload(item.kind, item.path);
       } else {
@@ -95,6 +105,11 @@ export class LoadingManager {
     prefabs: Map<QueueItem, Prefab | null>,
     listener: LoadingListener,
   ): void {
+    const failed = items.filter((item) => item.place && !prefabs.get(item)).map((item) => item.path);
+    if (failed.length > 0 && listener.onFailed) {
+      listener.onFailed(failed);
+      return;
+    }
     for (const item of items) {
       if (!item.place) continue;
       const prefab = prefabs.get(item);

@@ -10,6 +10,8 @@ import { MainLayer } from "../layer/MainLayer";
 import { DataManager } from "../../common/manager/DataManager";
 import { HuaiYunManager } from "../../game/manager/HuaiYunManager";
 import { Data_Static } from "../../game/my_script/Data_Static";
+import { EffectManager } from "../../common/manager/EffectManager";
+import { loadNoticeText, type LoadNotice } from "./LoadNotices";
 
 export { SCENE_TYPE };
 
@@ -66,6 +68,10 @@ export class SceneManager extends BaseSceneManager {
   _adPos = 0;
   /** The queue of the current scene, as it was handed to the loading side. */
   private _row: SceneRow | null = null;
+  /** Scene loads that failed in a row; the fallbacks stop going round once both have failed. */
+  private failedInRow = 0;
+  /** What the child is told once the fallback scene has started. */
+  private pendingNotice: LoadNotice | null = null;
 
   /** Whether a loading screen is up (a change under way); changes are refused meanwhile. */
   isChanging(): boolean {
@@ -129,9 +135,31 @@ export class SceneManager extends BaseSceneManager {
     super.loadingCallBack();
   }
 
+  /**
+   * A scene that cannot be loaded sends the child back to the map, or to the title when the map is
+   * what failed, with a short word on it. The logo scene starts empty (start-up moves on from it
+   * by itself), and when the map and the title both fail the last one starts with what it has.
+   */
+  protected override onLoadFailed(paths: string[]): void {
+    const failed = this.getCurrentScene();
+    this.failedInRow++;
+    if (failed === SCENE_TYPE.SCENE_TYPE_LOGO || this.failedInRow > 2) {
+      super.onLoadFailed(paths);
+      return;
+    }
+    const map = failed !== SCENE_TYPE.SCENE_TYPE_DITU;
+    this.abandonChange();
+    this.pendingNotice = map ? "backToMap" : "backToTitle";
+    this.changeScene(map ? SCENE_TYPE.SCENE_TYPE_DITU : SCENE_TYPE.SCENE_TYPE_HOME);
+  }
+
   /** The host's banner, the review prompt after the map, the interstitial armed by the change. */
   protected override onSceneStart(): void {
     const current = this.getCurrentScene();
+    this.failedInRow = 0;
+    const notice = this.pendingNotice;
+    this.pendingNotice = null;
+    if (notice) EffectManager.getInstance().FlutteringText(loadNoticeText(notice));
     if (current > SCENE_TYPE.SCENE_TYPE_HOME) send(REFLECT_TYPE.REFLECT_TYPE_showBanner);
     if (current === SCENE_TYPE.SCENE_TYPE_DITU) {
       const data = DataManager.getInstance();

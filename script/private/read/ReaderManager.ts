@@ -5,6 +5,7 @@ import {
   singleton,
   type AudioClip,
   type Node,
+  type Prefab,
   type SkeletonData,
 } from "../../../engine/index";
 
@@ -33,7 +34,7 @@ type PrefabCallback = (root: Node) => void;
  * Asynchronous loading of prefabs, skeletons and sounds by path. The engine answers the requests
  * of one kind in the order they were made, so prefab copies arrive in the order asked for (the
  * flower wipe relies on its last copy arriving last). A failed load is reported by the engine and
- * delivers nothing.
+ * delivers nothing; a prefab is asked for once more before it counts as failed.
  */
 export class ReaderManager {
   static getInstance = singleton(() => new ReaderManager());
@@ -42,7 +43,8 @@ export class ReaderManager {
    * Loads the prefab at `path`, instantiates it under `parent` and calls `onLoaded(root)` with
    * `target` as receiver. `onStart`, which callers leave empty, runs on the new copy before it joins
    * the tree. `stillWanted`, when given, is asked on arrival: a request whose screen has gone
-   * meanwhile is dropped; so is one whose parent was destroyed.
+   * meanwhile is dropped; so is one whose parent was destroyed. `onFailed` runs when the prefab
+   * failed twice and is still wanted, so that the caller is not left waiting for it.
    */
   addPrefab(
     path: string,
@@ -51,17 +53,26 @@ export class ReaderManager {
     onStart: PrefabCallback | null = null,
     onLoaded: PrefabCallback | null = null,
     stillWanted: (() => boolean) | null = null,
+    onFailed: (() => void) | null = null,
   ): ReaderRequest {
     const request = new ReaderRequest(path, READER_TYPE.READER_TYPE_PREFAB);
-    loadPrefab(path, (error, prefab) => {
-      if (error || !prefab) return;
+    let retried = false;
+    const arrived = (error: unknown, prefab: Prefab | null): void => {
       if (stillWanted && !stillWanted()) return;
+      if (error || !prefab) {
+        if (!retried) {
+          retried = true;
+          loadPrefab(path, arrived);
+        } else onFailed?.call(target);
+        return;
+      }
       if (parent && !parent.isValid) return;
       const root = prefab.instantiate();
       onStart?.call(target, root);
       if (parent) parent.addChild(root);
       onLoaded?.call(target, root);
-    });
+    };
+    loadPrefab(path, arrived);
     return request;
   }
 

@@ -111,7 +111,8 @@ export function settlementClosed(host: object | null): void {
 
 /**
  * Opens the settlement pop-up for the screen's activity. The coin bar is raised above it and stops
- * taking touches until the pop-up closes.
+ * taking touches until the pop-up closes. A pop-up that cannot be loaded pays as its OK button
+ * would (the child earned it) and ends the activity.
  */
 export function jiesuanShow(host: SettlementHost & Component, name: string): void {
   // One settlement at a time per screen: a second call (a double tap on the last step) must not
@@ -121,15 +122,27 @@ export function jiesuanShow(host: SettlementHost & Component, name: string): voi
   const ui = UiLayer.getInstance();
   const shop = ui.getLayer().getChildByName(SHOP_NAME);
   if (shop) ui.removeSUINode(shop);
-  ui.addSUINode(SETTLEMENT_PREFAB, true, host, (root: Node) => {
-    const bar = coinBar();
-    if (bar) bar.setSiblingIndex(ui.getLayer().childrenCount - 1);
-    setCoinBarTouch(false);
-    const settlement = root.getComponent<Component & { init(view: SettlementHost, name: string): void }>(
-      "JieSuanView",
-    );
-    settlement?.init(host, name);
-  });
+  ui.addSUINode(
+    SETTLEMENT_PREFAB,
+    true,
+    host,
+    (root: Node) => {
+      const bar = coinBar();
+      if (bar) bar.setSiblingIndex(ui.getLayer().childrenCount - 1);
+      setCoinBarTouch(false);
+      const settlement = root.getComponent<Component & { init(view: SettlementHost, name: string): void }>(
+        "JieSuanView",
+      );
+      settlement?.init(host, name);
+    },
+    () => {
+      if (!host.isValid) return;
+      console.warn(`the settlement of "${name}" could not be shown; paid as if its OK was pressed`);
+      host.jiesuan_xiaolianzhi(name, 1);
+      settlementClosed(host);
+      host.jiesuan_over();
+    },
+  );
 }
 
 /**

@@ -14,6 +14,8 @@ import { DataManager } from "../../../common/manager/DataManager";
 import { SceneManager, SCENE_TYPE } from "../../../private/manager/SceneManager";
 import { Data_Static } from "../../my_script/Data_Static";
 import { HuaiYunManager } from "../../manager/HuaiYunManager";
+import { JsonLoad } from "../../my_script/JsonLoad";
+import { DataFailedPanel } from "./DataFailedPanel";
 
 /** Where the title-screen's start leads: the week-5 check-up while it is not done, else the map. */
 export function startDestination(week: number, doneWeek: number): "yunjian" | "ditu" {
@@ -29,6 +31,8 @@ export class HomeView extends MyBaseView {
   _xiaoxiong: Node | null = null;
   _start: Node | null = null;
   _biaoti: Node | null = null;
+  /** Shown instead of the start button while the data tables have not loaded. */
+  private dataFailed: DataFailedPanel | null = null;
 
   onRun(): void {
     this._mama = this.node.find("bj/mama");
@@ -73,9 +77,10 @@ export class HomeView extends MyBaseView {
           .call(() => switchOn(bear, "Animi_huangdong2", true))
           .start();
     }, 1.1);
+    if (JsonLoad.getInstance().state === "failed") this.showDataFailed();
     this.scheduleOnce(() => {
       sounds.playEffect(Data_Static.Sound_jinru);
-      if (!start) return;
+      if (!start || this.dataFailed) return;
       tween(start)
         .to(0.3, { scale: 1 })
         .call(() => switchOn(start, "Animi_Scale", true))
@@ -83,7 +88,28 @@ export class HomeView extends MyBaseView {
     }, 1.4);
   }
 
+  /**
+   * The saved game cannot be read: the start would play it as a new one. The start waits, hidden,
+   * until a retry has brought the tables in.
+   */
+  private showDataFailed(): void {
+    const start = this._start;
+    if (!start?.parent) return;
+    start.setScale(0);
+    this.dataFailed = new DataFailedPanel(start.parent, { x: start.x, y: start.y + 40 }, () => {
+      this.dataFailed = null;
+      tween(start)
+        .to(0.3, { scale: 1 })
+        .call(() => switchOn(start, "Animi_Scale", true))
+        .start();
+    });
+  }
+
   onTouchBegan(touch: Touch): boolean {
+    if (this.dataFailed) {
+      this.dataFailed.tapAt(touch.getLocation());
+      return false;
+    }
     if (!this._start || !this.getIsClickNode(this._start, touch.getLocation())) return false;
     this.clickNode = this._start;
     return true;
