@@ -1,7 +1,8 @@
-// A child plays on a device whose week table will not load one day: that run plays, but saves
-// nothing, and the next good start finds the progress as it was.
+// A child plays on a device whose week table will not load one day: that run stays on the title with
+// a retry and saves nothing, and the next good start finds the progress as it was.
 import { describe, expect, it, vi } from "vitest";
 import { bootGame } from "../kit/bootGame";
+import { DATA_FAILED_NAME, RETRY_BUTTON_NAME } from "../../script/game/views/hub/DataFailedPanel";
 import { EditedSource } from "./fixtures/boot";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { HuaiYunManager } from "../../script/game/manager/HuaiYunManager";
@@ -9,7 +10,7 @@ import { DataManager } from "../../script/common/manager/DataManager";
 import { JinBiManager } from "../../script/game/manager/JinBiManager";
 
 describe("a start whose week table fails", () => {
-  it("plays without touching the saved progress, which the next start finds intact", async () => {
+  it("offers a retry, never touches the saved progress, and the next start finds it intact", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
 
@@ -25,7 +26,8 @@ describe("a start whose week table fails", () => {
     const saved = good.store();
     expect(saved["huaiyun__current_zhoushu"]).toBe("6");
 
-    // The failing run: the title still opens and its start still plays on.
+    // The failing run: the title opens, says the data did not load and offers a retry instead of
+    // a start that would play the saved game as a new one.
     const broken = await bootGame({
       language: "en",
       store: saved,
@@ -33,9 +35,10 @@ describe("a start whose week table fails", () => {
     });
     expect(broken.sceneType()).toBe(SCENE_TYPE.SCENE_TYPE_HOME);
     await broken.settle(2);
+    expect(broken.find(`${DATA_FAILED_NAME}/${RETRY_BUTTON_NAME}`)).not.toBeNull();
     broken.tap("bj/start");
     await broken.settle(10);
-    expect(broken.sceneType()).not.toBe(SCENE_TYPE.SCENE_TYPE_HOME);
+    expect(broken.sceneType()).toBe(SCENE_TYPE.SCENE_TYPE_HOME);
     JinBiManager.getInstance().ChangeCoin(50);
     await broken.settle(3);
     expect(broken.store()).toEqual(saved);
