@@ -177,8 +177,12 @@ function panels() {
     n("2", { width: 1334, height: 750 }, [bar("jindutiao", { y: 320 })]),
     n("3", { width: 1334, height: 750 }, [bar("jindutiao", { y: 320 })]),
     n("4", { width: 1334, height: 750 }, [
-      n("zhizhen", { x: 420, y: 20, width: 300, height: 300, pic: UI("zhizhen"), comps: [slide(RIGHT)] }, [
-        n("zhen", { width: 16, height: 130, anchorY: 0, pic: UI("zhen"), color: "#e53935" }),
+      // The dial slides in on a holder of its own: its own tweens (the press, the regrowth) are
+      // stopped and started with every hit and must not stop the slide.
+      n("zhizhen_k", { x: 420, y: 20, width: 300, height: 300, comps: [slide(RIGHT)] }, [
+        n("zhizhen", { width: 300, height: 300, pic: UI("zhizhen") }, [
+          n("zhen", { width: 16, height: 130, anchorY: 0, pic: UI("zhen"), color: "#e53935" }),
+        ]),
       ]),
     ]),
   ]);

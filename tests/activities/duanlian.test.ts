@@ -97,6 +97,8 @@ const column = (kit: GameKit, side: 1 | 2) => node(kit, `ui/1/jindutiao${side}/B
 
 /** Eight taps a column bring both arrows into the band; then the bar fills in 100 frames. */
 async function playColumns(kit: GameKit): Promise<void> {
+  await kit.settle(0.3);
+  expect([onScreen(kit, column(kit, 1)), onScreen(kit, column(kit, 2))]).toEqual([true, true]);
   for (let i = 0; i < 8; i++) {
     kit.tap(column(kit, 1));
     kit.tap(column(kit, 2));
@@ -131,7 +133,12 @@ async function hitRing(kit: GameKit): Promise<void> {
 
 // ---- exercise 4 ----
 
-const dial = (kit: GameKit) => node(kit, "ui/4/zhizhen");
+const dial = (kit: GameKit) => node(kit, "ui/4/zhizhen_k/zhizhen");
+/** Whether the node's centre lies on the design screen (a panel parked beside it does not). */
+const onScreen = (kit: GameKit, n: Node) => {
+  const p = kit.engine.pointOf(n);
+  return p.x > 0 && p.x < 1334 && p.y > 0 && p.y < 750;
+};
 
 /** Waits for the needle to turn and reach the window, then taps the dial. */
 async function hitDial(kit: GameKit): Promise<void> {
@@ -140,6 +147,7 @@ async function hitDial(kit: GameKit): Promise<void> {
     () => view(kit).isZhen4 && node(kit, "shou").active && view(kit).isTouchEnbale,
     () => `needle at ${view(kit).zhen4_num}, turning ${view(kit).isZhen4}`,
   );
+  expect(onScreen(kit, dial(kit))).toBe(true);
   kit.tap(dial(kit));
 }
 
