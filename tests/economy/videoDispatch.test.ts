@@ -24,6 +24,8 @@ class VideoScreen extends MyBaseView {
 /** The settlement pop-up, counting how often it is told to carry on. */
 class CountingSettlement extends JieSuanView {
   carriedOn = 0;
+  // A bare node without the pop-up's tree: nothing to bind.
+  override onLoad(): void {}
   override jixu(): void {
     this.carriedOn++;
   }
@@ -117,6 +119,8 @@ describe("a video that fails", () => {
 /** The activity panel, noting which activity it was asked to start. */
 class PanelFixture extends CaoZuoUIView {
   started: string[] = [];
+  // A bare node without the panel's tree: nothing to bind.
+  override onLoad(): void {}
   override onRun(): void {}
   override onKaiShi(): void {}
   override changeScence(name: string): void {

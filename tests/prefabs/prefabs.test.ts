@@ -111,7 +111,7 @@ describe("prefabs", () => {
     expect(result!.error?.message ?? null).toBeNull();
   });
 
-  it("hold every node their views look up by a fixed name", () => {
+  it("hold every node the views without a node table look up by a fixed name", () => {
     const trees = prefabFiles.map((file) => ({
       path: toResourcePath(file),
       root: JSON.parse(readFileSync(file, "utf8")) as PrefabEntry,
@@ -120,6 +120,8 @@ describe("prefabs", () => {
     for (const { file, text } of sources) {
       const registered = [...text.matchAll(/registerComponent\(\s*"([^"]+)"/g)].map((m) => m[1]);
       if (registered.length === 0) continue;
+      // A view with a node table is checked by its table (below), not by reading its source.
+      if (/\bdeclareNodes\(/.test(text)) continue;
       const { names, paths } = lookupsIn(text);
       for (const { path, root } of trees) {
         for (const holder of walk(root)) {

@@ -1,4 +1,11 @@
 import { Component, registerComponent, type Node, type Touch } from "../../../engine/index";
+import { bindNodes, type BoundNodes, type NodePaths, type NodeTable } from "./ViewNodes";
+
+/**
+ * Each view's bound tables, beside the view rather than on it: a prefab's copy must bind its own
+ * nodes, not share the template's.
+ */
+const boundTables = new WeakMap<BaseView, Map<NodeTable, unknown>>();
 
 /**
  * Base of every screen component. Touches never reach a view directly: the event layer hands them
@@ -40,7 +47,25 @@ export class BaseView extends Component {
     this._clickNode = node;
   }
 
+  /**
+   * The view's nodes from its node table (see ViewNodes.ts). A view class names its table as
+   * `static readonly nodeTable = NODES;` and reads it through `this.nodesOf(NODES)`; the tables of
+   * the class and its bases are bound when the view loads, before `onEnter`, so a missing node fails
+   * there naming the prefab and the path.
+   */
+  protected nodesOf<T extends NodePaths>(table: NodeTable<T>): BoundNodes<T> {
+    let tables = boundTables.get(this);
+    if (!tables) boundTables.set(this, (tables = new Map()));
+    let bound = tables.get(table) as BoundNodes<T> | undefined;
+    if (!bound) tables.set(table, (bound = bindNodes(this.node, table)));
+    return bound;
+  }
+
   onLoad(): void {
+    for (let cls: unknown = this.constructor; cls && cls !== BaseView; cls = Object.getPrototypeOf(cls)) {
+      if (Object.hasOwn(cls as object, "nodeTable"))
+        this.nodesOf((cls as { nodeTable: NodeTable }).nodeTable);
+    }
     this.onEnter();
   }
 

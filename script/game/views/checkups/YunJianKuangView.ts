@@ -17,6 +17,14 @@ import {
   setLabel,
   takePressedButton,
 } from "./CheckUpText";
+import { declareNodes } from "../../../private/base/ViewNodes";
+
+const NODES = declareNodes("YunJianKuangView", "prefabs/yunjiantankuang", {
+  zhou_label: "**/zhou_label",
+  dis_label: "**/dis_label",
+  okBtn: "**/okBtn",
+  di: "**/di",
+});
 
 export const CHECK_UP_PROMPT_NAME = "yunjiantankuang";
 const SHAKE = "Animi_huangdong2";
@@ -29,6 +37,13 @@ type MapHub = Component & { show_zhoushuui(): void };
  * lets the week panel carry on.
  */
 export class YunJianKuangView extends DropView {
+  static readonly nodeTable = NODES;
+
+  /** The view's nodes, bound when it loads. */
+  private get n() {
+    return this.nodesOf(NODES);
+  }
+
   _zhou: Node | null = null;
   _dis: Node | null = null;
   okBtn: Node | null = null;
@@ -48,10 +63,10 @@ export class YunJianKuangView extends DropView {
   }
 
   private bind(): void {
-    this._zhou = this.getNode("zhou_label");
-    this._dis = this.getNode("dis_label");
-    this.okBtn = this.getNode("okBtn");
-    this._di = this.getNode("di");
+    this._zhou = this.n.zhou_label;
+    this._dis = this.n.dis_label;
+    this.okBtn = this.n.okBtn;
+    this._di = this.n.di;
   }
 
   private weekPictures(): Node | null {

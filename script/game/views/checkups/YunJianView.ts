@@ -18,6 +18,17 @@ import {
   setLabel,
   takePressedButton,
 } from "./CheckUpText";
+import { declareNodes } from "../../../private/base/ViewNodes";
+
+const NODES = declareNodes("YunJianView", "prefabs/yunjianView", {
+  zhou_label: "**/zhou_label",
+  dis_label: "**/dis_label",
+  okBtn: "**/okBtn",
+  guanBtn: "**/guanBtn",
+  you: "**/you",
+  zuo: "**/zuo",
+  mask: "mask",
+});
 
 /** Distance between two week cards on the strip. */
 export const CARD_SPACING = 440;
@@ -35,6 +46,13 @@ export function stripX(page: number): number {
  * a replay records nothing.
  */
 export class YunJianView extends DropView {
+  static readonly nodeTable = NODES;
+
+  /** The view's nodes, bound when it loads. */
+  private get n() {
+    return this.nodesOf(NODES);
+  }
+
   array: number[] = [...YUNJIAN_ZHOUSHU_LIST];
   array2: number[] = [];
   max = 0;
@@ -54,13 +72,13 @@ export class YunJianView extends DropView {
     this.array2 = this.array.filter((w) => w <= week);
     this.max = this.array2.length;
     this._num = 0;
-    this._zhou = this.getNode("zhou_label");
-    this._dis = this.getNode("dis_label");
-    this.okBtn = this.getNode("okBtn");
-    this.guanBtn = this.getNode("guanBtn");
-    this.you = this.getNode("you");
-    this.zuo = this.getNode("zuo");
-    this.strip = this.node.getChildByName("mask")?.children[0] ?? null;
+    this._zhou = this.n.zhou_label;
+    this._dis = this.n.dis_label;
+    this.okBtn = this.n.okBtn;
+    this.guanBtn = this.n.guanBtn;
+    this.you = this.n.you;
+    this.zuo = this.n.zuo;
+    this.strip = this.n.mask?.children[0] ?? null;
     if (this.you) this.you.active = this.max > 1;
     if (this.zuo) this.zuo.active = false;
     this.show();

@@ -16,6 +16,11 @@ import { MyNodeManager } from "../../../common/manager/MyNodeManager";
 import { ParManager } from "../../../common/manager/ParManager";
 import { Data_Static } from "../../my_script/Data_Static";
 import { YunJianSceneView } from "./YunJianSceneView";
+import { declareNodes } from "../../../private/base/ViewNodes";
+
+const NODES = declareNodes("YunJianView_5", "prefabs/scence/yunjian_5", {
+  bj: "bj",
+});
 
 const S = Data_Static;
 /** Added to the drop radius for the tap steps: a tap anywhere near the armed node counts. */
@@ -31,6 +36,13 @@ const TABLE_ZOOM = 1.5;
  * From the toilet on, the mother on screen is the copy "mama2" that walked out of the toilet.
  */
 export class YunJianView_5 extends YunJianSceneView {
+  static readonly nodeTable = NODES;
+
+  /** The view's nodes, bound when it loads. */
+  private get n() {
+    return this.nodesOf(NODES);
+  }
+
   protected openingDelay = 0.3;
   protected bubbleOpening = { scaleX: -1, scaleY: 1, seconds: 0.2 };
   protected bubbleCloseSeconds = 0.2;
@@ -56,7 +68,7 @@ export class YunJianView_5 extends YunJianSceneView {
   // ---- 1. the mother walks in and hopes for good news ----------------------------------------------
 
   protected opening(): void {
-    this._bj = this.node.getChildByName("bj");
+    this._bj = this.n.bj;
     const mother = this.part("mama");
     if (!mother) return;
     SoundManager.getInstance().playEffect(S.Sound_dazhaohu);

@@ -7,6 +7,12 @@ import { DataManager } from "../../../common/manager/DataManager";
 import { HuaiYunManager } from "../../manager/HuaiYunManager";
 import { RESUMING_WEEKS, showPhotoIn } from "./CheckUpPhoto";
 import { pressPopupButton } from "./CheckUpText";
+import { declareNodes } from "../../../private/base/ViewNodes";
+
+const NODES = declareNodes("YunJianZhanShiView", "prefabs/yunjianzhanshi", {
+  okBtn: "okBtn",
+  mask: "mask",
+});
 
 type ResumingScene = Component & { paizhao_over(): void };
 
@@ -18,19 +24,26 @@ const RESUMING_VIEWS = ["YunJianView_6", "YunJianView_12"];
  * either returns to the map or lets the scene play its remaining steps.
  */
 export class YunJianZhanShiView extends DropView {
+  static readonly nodeTable = NODES;
+
+  /** The view's nodes, bound when it loads. */
+  private get n() {
+    return this.nodesOf(NODES);
+  }
+
   okBtn: Node | null = null;
   isOk = false;
 
   /** Shows the photo just taken. */
   init(): void {
-    this.okBtn = this.node.getChildByName("okBtn");
-    const picture = this.node.getChildByName("mask")?.children[0];
+    this.okBtn = this.n.okBtn;
+    const picture = this.n.mask?.children[0];
     if (!showPhotoIn(picture)) console.warn("photo popup opened without a photo");
   }
 
   onTouchBegan(touch: Touch): boolean {
     this.clickNode = null;
-    this.okBtn ??= this.node.getChildByName("okBtn");
+    this.okBtn ??= this.n.okBtn;
     if (this.isOk || !this.getIsClickNode(this.okBtn, touch.getLocation())) return false;
     this.clickNode = this.okBtn;
     return true;

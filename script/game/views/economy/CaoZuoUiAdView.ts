@@ -8,11 +8,24 @@ import { setLabelText } from "../../../common/manager/NodeManager";
 import { Data_Static } from "../../my_script/Data_Static";
 import { RewardVideoManager } from "../../manager/RewardVideoManager";
 import { AD_parent } from "./AD_parent";
+import { declareNodes } from "../../../private/base/ViewNodes";
+
+const NODES = declareNodes("CaoZuoUiAdView", "prefabs/caozuouiADView", {
+  guanBtn: "guanBtn",
+  okBtn: "okBtn",
+});
 
 const TAP_GAP = 0.5;
 
 /** The offer to play an activity that is still cooling down, at once, for a reward video. */
 export class CaoZuoUiAdView extends MyBaseView {
+  static readonly nodeTable = NODES;
+
+  /** The view's nodes, bound when it loads. */
+  private get n() {
+    return this.nodesOf(NODES);
+  }
+
   current_node: Node | null = null;
   current_name = "";
   isClick = false;
@@ -25,8 +38,8 @@ export class CaoZuoUiAdView extends MyBaseView {
     sound.playEffect(Data_Static.Sound_jinru);
     this.current_node = panelNode;
     this.current_name = activityName;
-    const guanBtn = this.node.getChildByName("guanBtn");
-    const okBtn = this.node.getChildByName("okBtn");
+    const guanBtn = this.n.guanBtn;
+    const okBtn = this.n.okBtn;
     this.scheduleOnce(() => {
       sound.playEffect(Data_Static.Sound_jinru);
       if (guanBtn) tween(guanBtn).to(0.3, { scaleX: 1, scaleY: 1 }).start();
@@ -41,7 +54,7 @@ export class CaoZuoUiAdView extends MyBaseView {
   onTouchBegan(touch: Touch): boolean {
     this.clickNode = null;
     if (this.isClick || this.closed) return true;
-    const buttons = [this.node.getChildByName("guanBtn"), this.node.getChildByName("okBtn")];
+    const buttons = [this.n.guanBtn, this.n.okBtn];
     this.clickNode = this.getFirstClickNode(buttons, touch.getLocation());
     return true;
   }

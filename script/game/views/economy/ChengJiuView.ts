@@ -12,6 +12,13 @@ import { ChengJiuManager, LINGQU_KELINGQU, LINGQU_YILINGQU } from "../../manager
 import { JinBiManager } from "../../manager/JinBiManager";
 import type { ChengJiuXiangQingView } from "./ChengJiuXiangQingView";
 import { CHENGJIU_SHOU_KEY, luoxiaKey } from "../../../common/manager/SaveFields";
+import { declareNodes } from "../../../private/base/ViewNodes";
+
+const NODES = declareNodes("ChengJiuView", "prefabs/scence/chengjiuView", {
+  jiangbei: "jiangbei",
+  shou_animi: "**/shou_animi",
+  guanBtn: "**/guanBtn",
+});
 export { CHENGJIU_SHOU_KEY, luoxiaKey };
 
 export const CHENGJIU_XIANGQING_PATH = "prefabs/chengjiuxiangqingView";
@@ -32,17 +39,24 @@ function setActive(node: Node | null | undefined, active: boolean): void {
 
 /** The trophy room: one trophy per achievement; a reached one drops into place once and is claimed in its detail. */
 export default class ChengJiuView extends MyBaseView {
+  static readonly nodeTable = NODES;
+
+  /** The view's nodes, bound when it loads. */
+  private get n() {
+    return this.nodesOf(NODES);
+  }
+
   shou_animi: Node | null = null;
   guanBtn: Node | null = null;
   private detailOpening = false;
 
   private trophies(): Node[] {
-    return [...(this.node.getChildByName("jiangbei")?.children ?? [])];
+    return [...(this.n.jiangbei?.children ?? [])];
   }
 
   onRun(): void {
-    this.shou_animi = this.getNode("shou_animi");
-    this.guanBtn = this.getNode("guanBtn");
+    this.shou_animi = this.n.shou_animi;
+    this.guanBtn = this.n.guanBtn;
     setActive(this.shou_animi, false);
     JinBiManager.getInstance().addJinBiTopUi(this.node);
     const badge = newBadgePicture();

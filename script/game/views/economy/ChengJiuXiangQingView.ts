@@ -9,12 +9,29 @@ import { setLabelText } from "../../../common/manager/NodeManager";
 import { Data_Static } from "../../my_script/Data_Static";
 import { ChengJiuManager } from "../../manager/ChengJiuManager";
 import { JinBiManager } from "../../manager/JinBiManager";
+import { declareNodes } from "../../../private/base/ViewNodes";
+
+const NODES = declareNodes("ChengJiuXiangQingView", "prefabs/chengjiuxiangqingView", {
+  chengjiu: "**/chengjiu",
+  title: "**/title",
+  dis: "**/dis",
+  jindu: "**/jindu",
+  lingquBtn: "**/lingquBtn",
+  okBtn: "**/okBtn",
+});
 
 /**
  * An achievement's detail: its trophy, title, description and progress. Opened to claim, it
  * shows the claim button, which pays the achievement's coins once.
  */
 export class ChengJiuXiangQingView extends MyBaseView {
+  static readonly nodeTable = NODES;
+
+  /** The view's nodes, bound when it loads. */
+  private get n() {
+    return this.nodesOf(NODES);
+  }
+
   current_name = "";
   isLingQu = false;
   private closed = false;
@@ -24,12 +41,12 @@ export class ChengJiuXiangQingView extends MyBaseView {
     this.isLingQu = lingqu;
     const entry = ChengJiuManager.getInstance().getChengJiu(name);
     const chinese = LanguageManager.getInstance().isChinese();
-    for (const picture of this.getNode("chengjiu")?.children ?? []) picture.active = picture.name === name;
-    setLabelText(this.getNode("title"), entry ? (chinese ? entry.name_cn : entry.name_en) : "");
-    setLabelText(this.getNode("dis"), entry ? (chinese ? entry.dis_cn : entry.dis_en) : "");
-    setLabelText(this.getNode("jindu"), entry ? `${entry.num}/${entry.max}` : "");
-    setLabelText(this.getNode("lingquBtn")?.getChildByName("num") ?? null, entry ? `+${entry.coin}` : "");
-    const lingquBtn = this.getNode("lingquBtn");
+    for (const picture of this.n.chengjiu?.children ?? []) picture.active = picture.name === name;
+    setLabelText(this.n.title, entry ? (chinese ? entry.name_cn : entry.name_en) : "");
+    setLabelText(this.n.dis, entry ? (chinese ? entry.dis_cn : entry.dis_en) : "");
+    setLabelText(this.n.jindu, entry ? `${entry.num}/${entry.max}` : "");
+    setLabelText(this.n.lingquBtn?.getChildByName("num") ?? null, entry ? `+${entry.coin}` : "");
+    const lingquBtn = this.n.lingquBtn;
     if (lingquBtn) lingquBtn.active = lingqu && !!entry;
   }
 
@@ -37,10 +54,7 @@ export class ChengJiuXiangQingView extends MyBaseView {
   onTouchBegan(touch: Touch): boolean {
     this.clickNode = null;
     if (this.closed) return true;
-    this.clickNode = this.getFirstClickNode(
-      [this.getNode("lingquBtn"), this.getNode("okBtn")],
-      touch.getLocation(),
-    );
+    this.clickNode = this.getFirstClickNode([this.n.lingquBtn, this.n.okBtn], touch.getLocation());
     return true;
   }
 

@@ -9,6 +9,13 @@ import { Tag } from "../../../common/base/Tag";
 import { Data_Static } from "../../my_script/Data_Static";
 import { JinBiManager, SHANGDIAN_VIEW } from "../../manager/JinBiManager";
 import { RewardVideoManager } from "../../manager/RewardVideoManager";
+import { declareNodes } from "../../../private/base/ViewNodes";
+
+const NODES = declareNodes("ShangdianView", "prefabs/shangdianView", {
+  adBtn: "adBtn",
+  guanBtn: "guanBtn",
+  di: "di",
+});
 
 /** Coins the shop's video pays. */
 export const SHANGDIAN_VIDEO_COIN = 200;
@@ -17,6 +24,13 @@ const TAP_GAP = 0.5;
 
 /** The shop: a reward video buys 200 coins; "guanBtn" closes it. */
 export class ShangdianView extends MyBaseView {
+  static readonly nodeTable = NODES;
+
+  /** The view's nodes, bound when it loads. */
+  private get n() {
+    return this.nodesOf(NODES);
+  }
+
   isClick = false;
   private adBtn: Node | null = null;
   private guanBtn: Node | null = null;
@@ -36,8 +50,8 @@ export class ShangdianView extends MyBaseView {
   }
 
   onRun(): void {
-    this.adBtn = this.node.getChildByName("adBtn");
-    this.guanBtn = this.node.getChildByName("guanBtn");
+    this.adBtn = this.n.adBtn;
+    this.guanBtn = this.n.guanBtn;
     if (this.adBtn && !this.adBtn.getComponent(Tag)) this.adBtn.addComponent(Tag).tagName = "jinbi";
     const language = LanguageManager.getInstance();
     for (const key of ["jinbi1", "jinbi2"]) {
@@ -45,7 +59,7 @@ export class ShangdianView extends MyBaseView {
       if (text) setLabelText(this.adBtn?.getChildByName(key), text);
     }
     const titleText = language.getInfo("jinbi1");
-    if (titleText) setLabelText(this.node.getChildByName("di")?.getChildByName("title"), titleText);
+    if (titleText) setLabelText(this.n.di?.getChildByName("title"), titleText);
   }
 
   onTouchBegan(touch: Touch): boolean {

@@ -29,6 +29,16 @@ import { setLabelText } from "../../../common/manager/NodeManager";
 import { isCheckUpDue } from "./CheckUpWeeks";
 import { isCheckUpPromptOpen } from "./MapView";
 import { PANEL_HINT_KEY } from "../../../common/manager/SaveFields";
+import { declareNodes } from "../../../private/base/ViewNodes";
+
+const NODES = declareNodes("CaoZuoUIView", "prefabs/caozuo_ui", {
+  Btn: "**/Btn",
+  shou_animi: "**/shou_animi?",
+  mask_mama: "mask/mama",
+  mask_baobao: "mask/baobao",
+  xiaBtn: "**/xiaBtn",
+  shangBtn: "**/shangBtn",
+});
 export { PANEL_HINT_KEY };
 
 export const PLAY_NOW_PREFAB = "prefabs/caozuouiADView";
@@ -66,6 +76,13 @@ interface MapParts extends Component {
  * as MM:SS with a fill, "new" when ready and a video badge while more than 10 s are left.
  */
 export class CaoZuoUIView extends MyBaseView {
+  static readonly nodeTable = NODES;
+
+  /** The view's nodes, bound when it loads. */
+  private get n() {
+    return this.nodesOf(NODES);
+  }
+
   __array: Node[] = [];
   __shou: Node | null = null;
   _Btn: Node | null = null;
@@ -79,8 +96,8 @@ export class CaoZuoUIView extends MyBaseView {
   onRun(): void {
     this.show();
     this.__y = this.node.y;
-    this._Btn = this.getNode("Btn");
-    this.__shou = this.getNode("shou_animi");
+    this._Btn = this.n.Btn;
+    this.__shou = this.n.shou_animi;
     if (this.__shou) this.__shou.active = false;
   }
 
@@ -90,8 +107,8 @@ export class CaoZuoUIView extends MyBaseView {
 
   /** Collects the items, the mother's first, and draws them. */
   show(): void {
-    const mama = this.node.find("mask/mama");
-    const baobao = this.node.find("mask/baobao");
+    const mama = this.n.mask_mama;
+    const baobao = this.n.mask_baobao;
     this.__array = [...(mama?.children ?? []), ...(baobao?.children ?? [])];
     this.show_ui();
   }
@@ -175,15 +192,15 @@ export class CaoZuoUIView extends MyBaseView {
   show_ui3(): void {
     CaoZuoUIManager.getInstance().isBaoBaoUI = true;
     this.isTouchEnbale = false;
-    const mama = this.node.find("mask/mama");
-    const baobao = this.node.find("mask/baobao");
+    const mama = this.n.mask_mama;
+    const baobao = this.n.mask_baobao;
     if (baobao) baobao.active = true;
     if (mama) tween(mama).to(0.3, { x: -LIST_OFF }).start();
     if (baobao) tween(baobao).to(0.3, { x: 0 }).start();
     this.scheduleOnce(() => {
       if (mama) mama.active = false;
-      const down = this.getNode("xiaBtn");
-      const up = this.getNode("shangBtn");
+      const down = this.n.xiaBtn;
+      const up = this.n.shangBtn;
       if (down) down.active = false;
       if (up) up.active = true;
       this.isTouchEnbale = true;
@@ -266,12 +283,7 @@ export class CaoZuoUIView extends MyBaseView {
     this.clickNode = null;
     const at = touch.getLocation();
     const bubbleIcons = this._xuqiukuang?.children[0] ?? null;
-    const candidates: (Node | null)[] = [
-      this.getNode("xiaBtn"),
-      this.getNode("shangBtn"),
-      bubbleIcons,
-      this._Btn,
-    ];
+    const candidates: (Node | null)[] = [this.n.xiaBtn, this.n.shangBtn, bubbleIcons, this._Btn];
     this.clickNode = this.getFirstClickNode([...candidates, ...this.__array], at);
     return this.clickNode !== null;
   }
@@ -359,8 +371,8 @@ export class CaoZuoUIView extends MyBaseView {
     EffectManager.getInstance().playToFlatToInit(button);
     CaoZuoUIManager.getInstance().isBaoBaoUI = toBabies;
     events._isTouchEnbale = false;
-    const mama = this.node.find("mask/mama");
-    const baobao = this.node.find("mask/baobao");
+    const mama = this.n.mask_mama;
+    const baobao = this.n.mask_baobao;
     for (const list of [mama, baobao]) {
       if (!list) continue;
       Tween.stopAllByTarget(list);
@@ -385,8 +397,8 @@ export class CaoZuoUIView extends MyBaseView {
         baobao.active = toBabies;
         baobao.x = toBabies ? 0 : LIST_OFF;
       }
-      const down = this.getNode("xiaBtn");
-      const up = this.getNode("shangBtn");
+      const down = this.n.xiaBtn;
+      const up = this.n.shangBtn;
       if (down) down.active = !toBabies;
       if (up) up.active = toBabies;
       events._isTouchEnbale = true;
@@ -503,10 +515,10 @@ export class CaoZuoUIView extends MyBaseView {
   private showLists(): void {
     if (!HuaiYunManager.getInstance().isChuSheng) return;
     const babies = CaoZuoUIManager.getInstance().isBaoBaoUI;
-    const mama = this.node.find("mask/mama");
-    const baobao = this.node.find("mask/baobao");
-    const down = this.getNode("xiaBtn");
-    const up = this.getNode("shangBtn");
+    const mama = this.n.mask_mama;
+    const baobao = this.n.mask_baobao;
+    const down = this.n.xiaBtn;
+    const up = this.n.shangBtn;
     if (baobao) {
       baobao.active = babies;
       baobao.x = babies ? 0 : LIST_OFF;
@@ -520,7 +532,7 @@ export class CaoZuoUIView extends MyBaseView {
   }
 
   private showHintOn(item: Node): void {
-    const hand = this.__shou ?? this.getNode("shou_animi");
+    const hand = this.__shou ?? this.n.shou_animi;
     if (!hand || !hand.parent) return;
     const at = hand.parent.convertToNodeSpaceAR(item.worldPosition);
     hand.setPosition(at.x, at.y);

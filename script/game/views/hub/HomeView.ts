@@ -16,6 +16,14 @@ import { Data_Static } from "../../my_script/Data_Static";
 import { HuaiYunManager } from "../../manager/HuaiYunManager";
 import { JsonLoad } from "../../my_script/JsonLoad";
 import { DataFailedPanel } from "./DataFailedPanel";
+import { declareNodes } from "../../../private/base/ViewNodes";
+
+const NODES = declareNodes("HomeView", "prefabs/scence/kaichang", {
+  bj_mama: "bj/mama",
+  bj_xiaoxiong: "bj/xiaoxiong",
+  bj_start: "bj/start",
+  bj_biaoti: "bj/biaoti",
+});
 
 /** Where the title-screen's start leads: the week-5 check-up while it is not done, else the map. */
 export function startDestination(week: number, doneWeek: number): "yunjian" | "ditu" {
@@ -27,6 +35,13 @@ export function startDestination(week: number, doneWeek: number): "yunjian" | "d
  * button grow; the start button leads into the game, once.
  */
 export class HomeView extends MyBaseView {
+  static readonly nodeTable = NODES;
+
+  /** The view's nodes, bound when it loads. */
+  private get n() {
+    return this.nodesOf(NODES);
+  }
+
   _mama: Node | null = null;
   _xiaoxiong: Node | null = null;
   _start: Node | null = null;
@@ -35,10 +50,10 @@ export class HomeView extends MyBaseView {
   private dataFailed: DataFailedPanel | null = null;
 
   onRun(): void {
-    this._mama = this.node.find("bj/mama");
-    this._xiaoxiong = this.node.find("bj/xiaoxiong");
-    this._start = this.node.find("bj/start");
-    this._biaoti = this.node.find("bj/biaoti");
+    this._mama = this.n.bj_mama;
+    this._xiaoxiong = this.n.bj_xiaoxiong;
+    this._start = this.n.bj_start;
+    this._biaoti = this.n.bj_biaoti;
     if (this._mama) this._mama.x = -designSize.width;
     if (this._xiaoxiong) this._xiaoxiong.setScale(0);
     if (this._start) this._start.setScale(0);

@@ -28,6 +28,18 @@ import {
 import { fillSprite, setFill, showOnlyChild } from "./HubNodes";
 import { setLabelText } from "../../../common/manager/NodeManager";
 import { VIDEO_COUNT_KEY } from "../../../common/manager/SaveFields";
+import { declareNodes } from "../../../private/base/ViewNodes";
+
+const NODES = declareNodes("JieSuanView", "prefabs/jiesuanView", {
+  jiantou: "**/jiantou",
+  ad: "**/ad",
+  di: "**/di",
+  xiangfakuang: "xiangfakuang",
+  okBtn: "**/okBtn",
+  jindutiao: "**/jindutiao",
+  four: "**/4",
+  two: "**/2",
+});
 export { VIDEO_COUNT_KEY };
 
 /** The bonus for settling the need the bubble showed. */
@@ -47,6 +59,13 @@ export function readVideoCount(): number {
  * answer that arrives after it closed all do nothing.
  */
 export class JieSuanView extends MyBaseView {
+  static readonly nodeTable = NODES;
+
+  /** The view's nodes, bound when it loads. */
+  private get n() {
+    return this.nodesOf(NODES);
+  }
+
   current_: SettlementHost | null = null;
   current_name = "";
   xiaolianzhi = 0;
@@ -88,8 +107,8 @@ export class JieSuanView extends MyBaseView {
   }
 
   onRun(): void {
-    this.jiantou = this.getNode("jiantou");
-    const ad = this.getNode("ad");
+    this.jiantou = this.n.jiantou;
+    const ad = this.n.ad;
     this._lable = ad?.children[0]?.find("New Node/New Label") ?? null;
   }
 
@@ -101,9 +120,9 @@ export class JieSuanView extends MyBaseView {
     this.current_name = name;
     this.xiaolianzhi = CaoZuoUIManager.getInstance().getCaoZuoUI(name)?.xiaolianzhi ?? 0;
 
-    const di = this.getNode("di");
-    const need = this.node.getChildByName("xiangfakuang");
-    const ok = this.getNode("okBtn");
+    const di = this.n.di;
+    const need = this.n.xiangfakuang;
+    const ok = this.n.okBtn;
     if (CaoZuoUIManager.getInstance().getShownNeed() === name) {
       this.add_num = NEED_BONUS;
       if (di) {
@@ -134,12 +153,12 @@ export class JieSuanView extends MyBaseView {
 
     this.current_cishu = readVideoCount();
     this.old_cishu = this.current_cishu;
-    const bar = this.getNode("jindutiao");
+    const bar = this.n.jindutiao;
     if (this.current_cishu === VIDEOS_FOR_DOUBLED_FACE) {
       const caption = bar?.getChildByName("New Label");
       if (caption) caption.opacity = 0;
-      const four = this.getNode("4");
-      const two = this.getNode("2");
+      const four = this.n.four;
+      const two = this.n.two;
       if (four) four.active = false;
       if (two) two.active = true;
       this.arrays_index = DOUBLED_MULTIPLIERS;
@@ -147,7 +166,7 @@ export class JieSuanView extends MyBaseView {
     this.dial.multipliers = this.arrays_index;
     setFill(bar?.getChildByName("jindu"), 0.25 * this.current_cishu);
 
-    const ad = this.getNode("ad");
+    const ad = this.n.ad;
     if (ad && Data_Static.isHideAD) ad.active = false;
     const badge = ad?.getComponent<Component & { add_parent(root: Node, name: string): void }>("AD_parent");
     badge?.add_parent(this.node, "jinbi");
@@ -168,9 +187,9 @@ export class JieSuanView extends MyBaseView {
     this.clickNode = null;
     if (this.isClick || this._paid || this._videoPending) return true;
     const at = touch.getLocation();
-    const ad = this.getNode("ad");
-    const ok = this.getNode("okBtn");
-    const need = this.node.getChildByName("xiangfakuang");
+    const ad = this.n.ad;
+    const ok = this.n.okBtn;
+    const need = this.n.xiangfakuang;
     if (this.getIsClickNode(ad, at)) this.clickNode = ad;
     else if (this.getIsClickNode(ok, at)) this.clickNode = ok;
     else if (this.isCLick_xqk && this.getIsClickNode(need, at)) this.clickNode = need;
@@ -264,7 +283,7 @@ export class JieSuanView extends MyBaseView {
       .to(0.3, { scale: 0 })
       .call(() => (need.active = false))
       .start();
-    const di = this.getNode("di");
+    const di = this.n.di;
     if (di) {
       di.active = true;
       tween(di).to(0.3, { scale: 1 }).start();
@@ -275,7 +294,7 @@ export class JieSuanView extends MyBaseView {
   private showOkLater(delay: number): void {
     this.scheduleOnce(() => {
       SoundManager.getInstance().playClickToolDouDou();
-      const ok = this.getNode("okBtn");
+      const ok = this.n.okBtn;
       if (ok) tween(ok).to(0.3, { scale: 1 }).start();
     }, delay);
   }
@@ -301,7 +320,7 @@ export class JieSuanView extends MyBaseView {
 
   private animateBar(): void {
     if (this.current_cishu === this.old_cishu) return;
-    const bar = this.getNode("jindutiao");
+    const bar = this.n.jindutiao;
     const fill = bar?.getChildByName("jindu");
     const sprite = fillSprite(fill);
     if (sprite)

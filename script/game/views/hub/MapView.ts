@@ -30,6 +30,22 @@ import { addCoinBar } from "./ActivityContract";
 import { isCheckUpDue, YUNJIAN_ZHOUSHU_LIST } from "./CheckUpWeeks";
 import { playBirthShow } from "./BirthShow";
 import { BAOBAO_BTN_KEY } from "../../../common/manager/SaveFields";
+import { declareNodes } from "../../../private/base/ViewNodes";
+
+const NODES = declareNodes("MapView", "prefabs/scence/ditu", {
+  zhuangxiuBtn2: "**/zhuangxiuBtn2",
+  baobaoBtn: "**/baobaoBtn",
+  mamaBtn: "**/mamaBtn",
+  chengjiuBtn: "**/chengjiuBtn",
+  closeBtn: "**/closeBtn",
+  yunjianBtn: "**/yunjianBtn",
+  showchengjiu: "**/showchengjiu",
+  scrollContent: "New ScrollView/view/content?",
+  content: "**/content?",
+  mama: "**/mama",
+  wanju: "**/wanju",
+  zhuangxiuBtn: "**/zhuangxiuBtn",
+});
 export { BAOBAO_BTN_KEY };
 
 export const CHECK_UP_PROMPT_PREFAB = "prefabs/yunjiantankuang";
@@ -66,6 +82,13 @@ interface Prompt extends Component {
  * the babies, switches decoration mode, and slowly recentres the room after a drag.
  */
 export class MapView extends DropView {
+  static readonly nodeTable = NODES;
+
+  /** The view's nodes, bound when it loads. */
+  private get n() {
+    return this.nodesOf(NODES);
+  }
+
   zhuangxiuBtn: Node | null = null;
   baobaoBtn: Node | null = null;
   mamaBtn: Node | null = null;
@@ -97,15 +120,15 @@ export class MapView extends DropView {
 
   onRun(): void {
     DataManager.getInstance().Init();
-    this.zhuangxiuBtn = this.getNode("zhuangxiuBtn2");
-    this.baobaoBtn = this.getNode("baobaoBtn");
-    this.mamaBtn = this.getNode("mamaBtn");
-    this.chengjiuBtn = this.getNode("chengjiuBtn");
-    this.closeBtn = this.getNode("closeBtn");
-    this.yunjianBtn = this.getNode("yunjianBtn");
-    this.showchengjiu = this.getNode("showchengjiu");
-    this.content = this.node.find("New ScrollView/view/content") ?? this.getNode("content");
-    this._mama = this.getNode("mama");
+    this.zhuangxiuBtn = this.n.zhuangxiuBtn2;
+    this.baobaoBtn = this.n.baobaoBtn;
+    this.mamaBtn = this.n.mamaBtn;
+    this.chengjiuBtn = this.n.chengjiuBtn;
+    this.closeBtn = this.n.closeBtn;
+    this.yunjianBtn = this.n.yunjianBtn;
+    this.showchengjiu = this.n.showchengjiu;
+    this.content = this.n.scrollContent ?? this.n.content;
+    this._mama = this.n.mama;
 
     const ui = UiLayer.getInstance().getLayer();
     const nodes = MyNodeManager.getInstance();
@@ -151,7 +174,7 @@ export class MapView extends DropView {
   chengjiu1(): void {
     this.chengjiuZhanShi = [];
     const trophies = ChengJiuManager.getInstance();
-    const shelf = this.getNode("wanju");
+    const shelf = this.n.wanju;
     for (const cup of shelf?.children ?? []) {
       const entry = trophies.getChengJiu(cup.name);
       if (!entry) continue;
@@ -329,7 +352,7 @@ export class MapView extends DropView {
   }
 
   xuanzhong(slot: Node): void {
-    for (const other of this.getNode("zhuangxiuBtn")?.children ?? []) {
+    for (const other of this.n.zhuangxiuBtn?.children ?? []) {
       const glow = other.getChildByName("gq");
       if (glow) glow.active = other === slot;
     }
@@ -376,7 +399,7 @@ export class MapView extends DropView {
       const baby = this.content?.getChildByName(pram)?.getChildByName("ren");
       if (baby && this.getIsClickNode(baby, at)) return this.take(baby);
     }
-    for (const slot of this.getNode("zhuangxiuBtn")?.children ?? []) {
+    for (const slot of this.n.zhuangxiuBtn?.children ?? []) {
       if (!this.getIsClickNode(slot, at)) continue;
       const lock = slot.getChildByName("suo");
       if (slot.childrenCount === 0 || !lock || !lock.active) return this.take(slot);
@@ -512,7 +535,7 @@ export class MapView extends DropView {
       .call(() => {
         cup.active = false;
         ChengJiuManager.getInstance().changeChengJiuZhanShi(name);
-        const onShelf = this.getNode("wanju")?.getChildByName(name);
+        const onShelf = this.n.wanju?.getChildByName(name);
         if (onShelf) {
           onShelf.active = true;
           onShelf.setScale(0);
@@ -565,7 +588,7 @@ export class MapView extends DropView {
     mama.setScale(1);
     mama.setSiblingIndex(Math.min(11, this.content.childrenCount - 1));
     for (const pram of STROLLERS) {
-      const lock = this.getNode("zhuangxiuBtn")?.getChildByName(pram)?.getChildByName("suo");
+      const lock = this.n.zhuangxiuBtn?.getChildByName(pram)?.getChildByName("suo");
       if (lock) lock.active = false;
       const stroller = this.content.getChildByName(pram);
       if (stroller) stroller.active = true;

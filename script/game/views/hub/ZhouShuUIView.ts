@@ -21,6 +21,14 @@ import { fillSprite, setFill } from "./HubNodes";
 import { setLabelText } from "../../../common/manager/NodeManager";
 import { pictureForWeek, weekFraction, weekText } from "./WeekProgress";
 import { openCheckUpPrompt, type MapView } from "./MapView";
+import { declareNodes } from "../../../private/base/ViewNodes";
+
+const NODES = declareNodes("ZhouShuUIView", "prefabs/zhoushu_ui", {
+  baobao: "**/baobao",
+  bj: "bj",
+  zhoushu_1: "**/zhoushu_1",
+  bj_jindu_jindu: "bj/jindu/jindu",
+});
 
 interface ChangingText extends Component {
   init(text: string): void;
@@ -33,6 +41,13 @@ interface ChangingText extends Component {
  * `show()` animates the gain since then and commits it, which may start the birth.
  */
 export class ZhouShuUIView extends DropView {
+  static readonly nodeTable = NODES;
+
+  /** The view's nodes, bound when it loads. */
+  private get n() {
+    return this.nodesOf(NODES);
+  }
+
   _jidan_num = 0;
 
   onRun(): void {
@@ -52,7 +67,7 @@ export class ZhouShuUIView extends DropView {
     this.text("biaoti", weekText(week), false);
     this.text("nan", row?.tizhong_nan ?? "", false);
     this.text("nv", row?.tizhong_nv ?? "", false);
-    const pictures = this.getNode("baobao")?.children ?? [];
+    const pictures = this.n.baobao?.children ?? [];
     const current = pictureForWeek(pictures, week);
     for (const picture of pictures) picture.active = picture === current;
     if (current) current.opacity = 255;
@@ -100,7 +115,7 @@ export class ZhouShuUIView extends DropView {
   }
 
   onTouchBegan(touch: Touch): boolean {
-    const body = this.node.getChildByName("bj");
+    const body = this.n.bj;
     if (!body || !this.getIsClickNode(body, touch.getLocation())) return false;
     this.clickNode = body;
     return true;
@@ -144,7 +159,7 @@ export class ZhouShuUIView extends DropView {
     this.text("nv", row?.tizhong_nv ?? "", true);
     this.stars("zhoushu_33");
 
-    const pictures = this.getNode("baobao");
+    const pictures = this.n.baobao;
     const old = pictureForWeek(pictures?.children ?? [], from);
     const next = pictures?.getChildByName(String(week)) ?? null;
     if (next) {
@@ -173,7 +188,7 @@ export class ZhouShuUIView extends DropView {
   private flyIcon(source: string): void {
     const map = this.map();
     const panel = MainLayer.getInstance().getLayer().getComponentInChildren<Component>("CaoZuoUIView");
-    const icon = this.getNode("zhoushu_1");
+    const icon = this.n.zhoushu_1;
     if (!map || !panel || !icon || source === "") return;
     const from: Node | null =
       source === "zhuangxiuBtn2"
@@ -203,7 +218,7 @@ export class ZhouShuUIView extends DropView {
   }
 
   private bar(): Node | null {
-    return this.node.find("bj/jindu/jindu");
+    return this.n.bj_jindu_jindu;
   }
 
   private map(): MapView | null {

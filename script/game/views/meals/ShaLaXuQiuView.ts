@@ -15,6 +15,11 @@ import { AD_parent } from "../economy/AD_parent";
 import { addCoinBar, coinBar, openShopForShortage } from "../hub/ActivityContract";
 import { pressPopupButton } from "../checkups/CheckUpText";
 import { SHALA_HINT_KEY, CHA_HINT_KEY } from "../../../common/manager/SaveFields";
+import { declareNodes } from "../../../private/base/ViewNodes";
+
+const NODES = declareNodes("ShaLaXuQiuView", "prefabs/scence/shalaxuqiuView", {
+  bj: "bj",
+});
 export { SHALA_HINT_KEY, CHA_HINT_KEY };
 
 /** The salad and tea containers of the bubble area. */
@@ -43,6 +48,13 @@ const LEAVE_DELAY = 1;
  * `DataManager._zhizuoName`.
  */
 export class ShaLaXuQiuView extends MyBaseView {
+  static readonly nodeTable = NODES;
+
+  /** The view's nodes, bound when it loads. */
+  private get n() {
+    return this.nodesOf(NODES);
+  }
+
   cha_coin = 15;
   shala4_coin = 15;
   shala5_coin = 30;
@@ -51,7 +63,7 @@ export class ShaLaXuQiuView extends MyBaseView {
   private _leaving = false;
 
   onRun(): void {
-    this.bj = this.node.getChildByName("bj");
+    this.bj = this.n.bj;
     addCoinBar(this);
     const scene = SceneManager.getInstance().getCurrentScene();
     const shala = this.group(SHALA_GROUP);
