@@ -79,52 +79,40 @@ function choiceScene() {
 // ---- making: the milk ----------------------------------------------------------------------------
 
 function milk() {
-  const bottle = n(
-    "naiping",
-    { x: 0, y: -110, width: 150, height: 260, pic: Z("naiping"), color: "#e3f2fd" },
-    [
-      n("shui2", { y: -20, width: 120, height: 190, pic: Z("nai"), color: "#fffde7", opacity: 0 }),
-      n("naifen", { y: -90, width: 120, height: 40, pic: Z("naifen_fen"), color: "#ffe0b2", opacity: 0 }),
-      n("gai", { y: 165, width: 80, height: 80, pic: Z("gai"), color: "#ffcc80", ...hidden }),
-      n("zhengqi", { y: 190, width: 120, height: 120, pic: Z("zhengqi"), ...hidden }),
-      n("zhengqi2", { y: 200, width: 150, height: 150, pic: Z("zhengqi2"), ...hidden }),
-      anchor("shaozi_dao", 60, 170),
-      anchor("naifen_dao", 0, -90),
-    ],
-  );
-  const kettle = n(
-    "reshuihu",
-    { x: -460, y: -120, width: 220, height: 200, pic: Z("reshuihu"), color: "#b0bec5" },
-    [
-      n("New Node", {
-        x: 120,
-        y: 30,
-        angle: -45,
-        width: 40,
-        height: 160,
-        pic: Z("shuiliu"),
-        color: "#81d4fa",
-        ...hidden,
-      }),
-    ],
-  );
-  const tin = n(
-    "naifen",
-    { x: 420, y: -150, width: 200, height: 220, pic: Z("naifenguan"), color: "#fff3e0" },
-    [
-      n("shaozi", { x: 0, y: 120, angle: 20, width: 60, height: 180, pic: Z("shaozi"), color: "#cfd8dc" }, [
-        n("point", { y: 70, width: 20, height: 20 }),
-        n("fen", { y: 70, width: 50, height: 30, pic: Z("naifen_fen"), color: "#ffe0b2" }),
-      ]),
-    ],
-  );
+  const bottle = n("naiping", { x: 0, y: -110, width: 150, height: 260, pic: Z("naiping") }, [
+    n("shui2", { y: -20, width: 120, height: 190, pic: Z("nai"), color: "#fffde7", opacity: 0 }),
+    n("naifen", { y: -90, width: 120, height: 40, pic: Z("naifen_fen"), color: "#ffe0b2", opacity: 0 }),
+    n("gai", { y: 165, width: 80, height: 80, pic: Z("gai"), color: "#ffcc80", ...hidden }),
+    n("zhengqi", { y: 190, width: 120, height: 120, pic: Z("zhengqi"), ...hidden }),
+    n("zhengqi2", { y: 200, width: 150, height: 150, pic: Z("zhengqi2"), ...hidden }),
+    anchor("shaozi_dao", 60, 170),
+    anchor("naifen_dao", 0, -90),
+  ]);
+  const kettle = n("reshuihu", { x: -460, y: -120, width: 220, height: 200, pic: Z("reshuihu") }, [
+    n("New Node", {
+      x: 120,
+      y: 30,
+      angle: -45,
+      width: 40,
+      height: 160,
+      pic: Z("shuiliu"),
+      color: "#81d4fa",
+      ...hidden,
+    }),
+  ]);
+  const tin = n("naifen", { x: 420, y: -150, width: 200, height: 220, pic: Z("naifenguan") }, [
+    n("shaozi", { x: 0, y: 120, angle: 20, width: 60, height: 180, pic: Z("shaozi") }, [
+      n("point", { y: 70, width: 20, height: 20 }),
+      n("fen", { y: 70, width: 50, height: 30, pic: Z("naifen_fen"), color: "#ffe0b2" }),
+    ]),
+  ]);
   const gauge = n("jindutiao", { x: -400, y: 220, width: 420, height: 60, opacity: 0 }, [
     n("di", { width: 420, height: 40, pic: Z("wendu_di"), color: "#e0e0e0" }),
     n("jindu", { width: 410, height: 30, pic: Z("wendu"), fill: 0, color: "#ff8a65" }),
     // The band a pour is accepted in, and the part of it that is too hot.
     n("hao", { x: 3, width: 128, height: 44, pic: Z("wendu_hao"), color: "#8fd16a", opacity: 150 }),
     n("re", { x: 53, width: 28, height: 44, pic: Z("wendu_re"), color: "#ef5350", opacity: 150 }),
-    n("zhizhen", { x: -210, y: 34, width: 30, height: 30, pic: Z("zhizhen"), color: "#5d4037" }),
+    n("zhizhen", { x: -210, y: 34, width: 30, height: 30, pic: Z("zhizhen") }),
   ]);
   return n("naifen", { width: 1334, height: 750, ...hidden }, [
     bottle,
@@ -134,7 +122,7 @@ function milk() {
     gauge,
     hand("shou", -120, 160),
     n("huadong_shanzi", { x: 330, y: 60, width: 320, height: 300, ...hidden }, [
-      n("shanzi", { width: 200, height: 220, pic: Z("shanzi"), color: "#f48fb1" }),
+      n("shanzi", { width: 200, height: 220, pic: Z("shanzi") }),
       arrow("jiantou_animi2", 0, 0, 90),
     ]),
     n("huadong", { x: 0, y: -110, width: 320, height: 320 }, [arrow("jiantou_animi", 0, 170)]),
@@ -153,13 +141,13 @@ function peeled(fruit) {
   const half = (name, x) =>
     n(name, { x, width: 140, height: 160 }, [
       n("0", { width: 10, height: 10 }),
-      n("1", { width: 130, height: 150, pic: Z(`${fruit}_ban`), color }),
-      n("2", { width: 130, height: 150, pic: Z(`${fruit}_quhe`), color: "#fff9c4", ...hidden }, [
+      n("1", { width: 130, height: 150, pic: Z(`${fruit}_ban`) }),
+      n("2", { width: 130, height: 150, pic: Z(`${fruit}_quhe`), ...hidden }, [
         n("0", { width: 30, height: 60, pic: Z(`${fruit}_he`), color: "#8d6e63" }),
       ]),
-      n("3", { x: -30, width: 130, height: 150, pic: Z(`${fruit}_qie1`), color: "#fff9c4", ...hidden }),
-      n("4", { x: 30, width: 130, height: 150, pic: Z(`${fruit}_qie2`), color: "#fff9c4", ...hidden }),
-      n("5", { y: -40, width: 130, height: 150, pic: Z(`${fruit}_ding`), color: "#fff9c4", ...hidden }),
+      n("3", { x: -30, width: 130, height: 150, pic: Z(`${fruit}_qie1`), ...hidden }),
+      n("4", { x: 30, width: 130, height: 150, pic: Z(`${fruit}_qie2`), ...hidden }),
+      n("5", { y: -40, width: 130, height: 150, pic: Z(`${fruit}_ding`), ...hidden }),
       n(
         "xuxian",
         { width: 40, height: 40, ...hidden, comps: [{ type: "XuXianView" }] },
@@ -190,8 +178,8 @@ function peeled(fruit) {
     }),
   );
   return n(fruit, { ...FRUIT_AT, width: 320, height: 240, ...hidden }, [
-    n(fruit, { y: 125, width: 160, height: 170, pic: Z(fruit), color }, [
-      n("pi", { width: 160, height: 170, pic: Z(`${fruit}_pi`), color }, peelPieces),
+    n(fruit, { y: 125, width: 160, height: 170, pic: Z(fruit) }, [
+      n("pi", { width: 160, height: 170, pic: Z(`${fruit}_pi`) }, peelPieces),
     ]),
     n("yz", { y: -95, width: 150, height: 30, pic: Z("yz"), color: "#9e9e9e", opacity: 150, ...hidden }),
     n("wan", { x: 280, y: 40, width: 160, height: 90, pic: Z("wan_pi"), color: "#ffffff" }, [
@@ -199,20 +187,16 @@ function peeled(fruit) {
       n("kou", { width: 160, height: 20, y: 30 }),
       ...strips,
     ]),
-    n("guo", { y: 60, width: 340, height: 240, pic: Z("guo"), color: "#90a4ae", ...hidden }, [
+    n("guo", { y: 60, width: 340, height: 240, pic: Z("guo"), ...hidden }, [
       n("huo", { y: -150, width: 200, height: 80, pic: Z("huo"), ...hidden }),
       n("zhengqi", { y: 170, width: 160, height: 120, pic: Z("zhengqi"), ...hidden }),
       n("shuiguo", { y: 20, width: 280, height: 140 }),
-      n("kaiguan", { x: 130, y: -90, width: 70, height: 70, pic: Z("kaiguan"), color: "#ef5350" }),
+      n("kaiguan", { x: 130, y: -90, width: 70, height: 70, pic: Z("kaiguan") }),
     ]),
-    n(
-      "shizhong",
-      { x: 330, y: 300, width: 160, height: 160, pic: Z("shizhong"), color: "#fff8e1", ...hidden },
-      [
-        n("shizhen", { y: 20, width: 12, height: 50, pic: Z("shizhen"), color: "#5d4037" }),
-        n("fenzhen", { y: 30, width: 8, height: 70, pic: Z("fenzhen"), color: "#5d4037" }),
-      ],
-    ),
+    n("shizhong", { x: 330, y: 300, width: 160, height: 160, pic: Z("shizhong"), ...hidden }, [
+      n("shizhen", { y: 20, width: 12, height: 50, pic: Z("shizhen"), color: "#5d4037" }),
+      n("fenzhen", { y: 30, width: 8, height: 70, pic: Z("fenzhen"), color: "#5d4037" }),
+    ]),
     n("qie", { width: 300, height: 170, ...hidden }, [half("1", -75), half("2", 75)]),
   ]);
 }
@@ -223,14 +207,13 @@ function banana() {
       width: 300,
       height: 90,
       pic: Z(`xiangjiao_qie${i}`),
-      color: "#fff176",
       ...(i === 0 ? {} : hidden),
     }),
   );
   const marks = Array.from({ length: 9 }, (_, i) => n(String(i), { x: -120 + 30 * i, width: 4, height: 80 }));
   return n("xiangjiao", { ...FRUIT_AT, width: 320, height: 120, ...hidden }, [
     n("xiangjiao", { width: 300, height: 90 }, [
-      n("0", { width: 300, height: 90, pic: Z("xiangjiao"), color: "#ffee58" }),
+      n("0", { width: 300, height: 90, pic: Z("xiangjiao") }),
       skeleton("1", { active: true, width: 300, height: 90 }),
     ]),
     n("qie", { width: 300, height: 90, ...hidden }, cuts),
@@ -255,35 +238,26 @@ function dottedLine(name, x, y, count, length) {
 }
 
 function blender() {
-  return n(
-    "jiaobanji",
-    { x: 0, y: 40, width: 300, height: 420, pic: Z("jiaobanji"), color: "#b3e5fc", ...hidden },
-    [
+  return n("jiaobanji", { x: 0, y: 40, width: 300, height: 420, pic: Z("jiaobanji"), ...hidden }, [
+    ...FRUITS.map((f) => n(f, { y: 60, width: 180, height: 140, scale: 0, pic: Z(`${f}_jiaoban`) })),
+    ...FRUITS.map((f) => skeleton(`${f}_animi`, { y: 180 })),
+    n("shuiguoni", { y: 60, width: 200, height: 200 }, [skeleton("animi")]),
+    n("kaiguan_jiaoban", { y: -170, width: 80, height: 60, pic: Z("kaiguan_jiaoban"), color: "#66bb6a" }, [
+      n("guan", { width: 80, height: 60, pic: Z("kaiguan_guan"), color: "#9e9e9e" }),
+    ]),
+    n("wan", { x: -205, y: -150, width: 200, height: 110, pic: Z("wan"), color: "#ffffff" }, [
+      ...FRUITS.map((f) => n(f, { y: 20, width: 170, height: 70, scale: 0, pic: Z(`${f}_ni`) })),
       ...FRUITS.map((f) =>
-        n(f, { y: 60, width: 180, height: 140, scale: 0, pic: Z(`${f}_jiaoban`), color: FRUIT_COLORS[f] }),
+        n(`${f}2`, {
+          y: 20,
+          width: 170,
+          height: 80,
+          pic: Z(`${f}_ni2`),
+          ...hidden,
+        }),
       ),
-      ...FRUITS.map((f) => skeleton(`${f}_animi`, { y: 180 })),
-      n("shuiguoni", { y: 60, width: 200, height: 200 }, [skeleton("animi")]),
-      n("kaiguan_jiaoban", { y: -170, width: 80, height: 60, pic: Z("kaiguan_jiaoban"), color: "#66bb6a" }, [
-        n("guan", { width: 80, height: 60, pic: Z("kaiguan_guan"), color: "#9e9e9e" }),
-      ]),
-      n("wan", { x: -205, y: -150, width: 200, height: 110, pic: Z("wan"), color: "#ffffff" }, [
-        ...FRUITS.map((f) =>
-          n(f, { y: 20, width: 170, height: 70, scale: 0, pic: Z(`${f}_ni`), color: FRUIT_COLORS[f] }),
-        ),
-        ...FRUITS.map((f) =>
-          n(`${f}2`, {
-            y: 20,
-            width: 170,
-            height: 80,
-            pic: Z(`${f}_ni2`),
-            color: FRUIT_COLORS[f],
-            ...hidden,
-          }),
-        ),
-      ]),
-    ],
-  );
+    ]),
+  ]);
 }
 
 function puree() {
@@ -297,14 +271,13 @@ function puree() {
         width: 220,
         height: 140,
         pic: Z(`${f}_kuai`),
-        color: FRUIT_COLORS[f],
         ...hidden,
       }),
     ),
-    n("guadao", { x: 330, y: 40, width: 60, height: 180, pic: Z("guadao"), color: "#90a4ae", ...hidden }, [
+    n("guadao", { x: 330, y: 40, width: 60, height: 180, pic: Z("guadao"), ...hidden }, [
       n("point", { y: 70, width: 20, height: 20 }),
     ]),
-    n("dao", { x: 170, y: -10, width: 80, height: 240, pic: Z("dao"), color: "#b0bec5", ...hidden }),
+    n("dao", { x: 170, y: -10, width: 80, height: 240, pic: Z("dao"), ...hidden }),
     arrow("jiantou_animi", 0, 150, 90),
     arrow("jiantou_animi2", 0, 80, -90),
     arrow("jiantou_animi3", 200, -90, 0),
@@ -325,12 +298,10 @@ function makingScene() {
     n(
       "fushi",
       { y: -60, width: 1000, height: 260, ...hidden },
-      FRUITS.map((f, i) =>
-        n(f, { x: -300 + 300 * i, width: 200, height: 200, pic: Z(`xuan_${f}`), color: FRUIT_COLORS[f] }),
-      ),
+      FRUITS.map((f, i) => n(f, { x: -300 + 300 * i, width: 200, height: 200, pic: Z(`xuan_${f}`) })),
     ),
     puree(),
-    n("lingBtn", { x: 520, y: -260, width: 120, height: 110, pic: Z("ling"), color: "#ffd54f", ...hidden }),
+    n("lingBtn", { x: 520, y: -260, width: 120, height: 110, pic: Z("ling"), ...hidden }),
   ]);
 }
 
@@ -351,14 +322,14 @@ function twin(name, at) {
       comps: [{ type: "GetData", key: `save_${name}`, part: `prefabs/renwu/${name}` }],
     }),
     n("zhengchang", { y: MOUTH_DY, width: 90, height: 50 }, [
-      n("st_4", { width: 90, height: 50, pic: C("st_4"), color: "#f48fb1" }),
-      n("chi", { width: 90, height: 50, pic: C("chi"), color: "#ec407a", ...hidden }),
+      n("st_4", { width: 90, height: 50, pic: C("st_4") }),
+      n("chi", { width: 90, height: 50, pic: C("chi"), ...hidden }),
     ]),
   ]);
 }
 
 function spoon(name, filled = null) {
-  return n(name, { x: 560, y: -150, width: 70, height: 220, pic: C("shaozi"), color: "#cfd8dc", ...hidden }, [
+  return n(name, { x: 560, y: -150, width: 70, height: 220, pic: C("shaozi"), ...hidden }, [
     n("point", { y: 95, width: 30, height: 30 }),
     n(
       "shala",
@@ -377,7 +348,7 @@ function spoon(name, filled = null) {
 }
 
 function bottle(name, x) {
-  return n(name, { x, y: -170, width: 100, height: 220, pic: C("naiping"), color: "#e3f2fd", ...hidden }, [
+  return n(name, { x, y: -170, width: 100, height: 220, pic: C("naiping"), ...hidden }, [
     n("gai", { y: 120, width: 50, height: 50, pic: C("gai"), color: "#ffcc80" }),
     n("shui2", { y: -10, width: 80, height: 170 }, [
       n("nai", { y: -85, anchorY: 0, width: 80, height: 170, pic: C("nai"), color: "#fffde7" }),
@@ -388,7 +359,7 @@ function bottle(name, x) {
 function feedingScene() {
   const mouth = (at) => ({ x: at.x, y: at.y + MOUTH_DY });
   const biscuits = [0, 1, 2, 3, 4].map((i) =>
-    n(String(i), { y: -30 + 14 * i, width: 140, height: 50, pic: C("binggan_pian"), color: "#ffcc80" }),
+    n(String(i), { y: -30 + 14 * i, width: 140, height: 50, pic: C("binggan_pian") }),
   );
   return sceneRoot("shiwuchi", C("bg"), "ShiWuChiView", "#fce4ec", [
     twin("nvhai", GIRL_AT),
@@ -400,7 +371,7 @@ function feedingScene() {
         n(`${f}2`, { y: 30, width: 190, height: 70, pic: C(`${f}_ni`), color: FRUIT_COLORS[f], ...hidden }),
       ),
     ]),
-    n("guantou", { ...FOOD_AT, width: 170, height: 190, pic: C("guantou"), color: "#a1887f", ...hidden }, [
+    n("guantou", { ...FOOD_AT, width: 170, height: 190, pic: C("guantou"), ...hidden }, [
       n("shaozi", { y: 40, width: 170, height: 190 }, [
         anchor("shaozi_wa1", 10, 70, { angle: -20 }),
         anchor("shaozi_wa2", -10, 110, { angle: 15 }),

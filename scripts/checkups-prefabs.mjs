@@ -47,7 +47,7 @@ const motherSpine = (animation = "animation_zhengchang") => ({
 function week20() {
   const P = (name) => `png/yunjian_20/${name}`;
   return scene("yunjian_20", "YunJianView_20", [
-    n("mama", { x: -330, y: -40, width: 300, height: 560, pic: P("mama"), color: "#f8bbd0" }),
+    n("mama", { x: -330, y: -40, width: 300, height: 560, pic: P("mama") }),
     // The belly, where the hand rubs.
     n("huadong", { x: -330, y: -90, width: 140, height: 140 }),
     n("jiantou_animi3", {
@@ -63,8 +63,8 @@ function week20() {
       "xiangfakuang",
       { x: -120, y: 230, width: 200, height: 170, pic: P("xiangfakuang"), color: "#ffffff", scale: 0 },
       [
-        n("shouyinji", { y: 10, width: 120, height: 90, pic: P("shouyinji"), color: "#90a4ae" }),
-        n("shou", { y: 10, width: 100, height: 100, pic: P("shou"), color: "#ffccbc", ...hidden }),
+        n("shouyinji", { y: 10, width: 120, height: 90, pic: P("shouyinji") }),
+        n("shou", { y: 10, width: 100, height: 100, pic: P("shou"), ...hidden }),
       ],
     ),
     n("shouyinji_point", {
@@ -73,35 +73,30 @@ function week20() {
       width: 200,
       height: 150,
       pic: P("shouyinji"),
-      color: "#90a4ae",
       opacity: 0,
       ...hidden,
     }),
-    n("yinfu", { x: 330, y: -30, width: 160, height: 110, pic: P("yinfu"), color: "#ce93d8", ...hidden }),
-    n(
-      "caozuoqipao",
-      { x: 200, y: 140, width: 700, height: 300, pic: P("caozuoqipao"), color: "#e3f2fd", scale: 0 },
-      [
-        n("tiaojianmianban", { width: 660, height: 250, pic: P("tiaojianmianban"), color: "#b0bec5" }, [
-          n("kedu", { x: -120, y: 40, width: 340, height: 50, pic: P("kedu"), color: "#eceff1" }),
-          n("jiantou", { x: -250, y: 40, width: 16, height: 80, pic: P("jiantou2"), color: "#e53935" }),
-          n("zhuan", { x: 200, y: -10, width: 160, height: 160, pic: P("zhuan"), color: "#78909c" }),
-        ]),
-        n("xuanzhuan_animi", {
-          x: 200,
-          y: -10,
-          width: 210,
-          height: 210,
-          pic: P("xuanzhuan"),
-          color: "#ffb74d",
-          opacity: 160,
-          ...hidden,
-        }),
-      ],
-    ),
+    n("yinfu", { x: 330, y: -30, width: 160, height: 110, pic: P("yinfu"), ...hidden }),
+    n("caozuoqipao", { x: 200, y: 140, width: 700, height: 300, pic: P("caozuoqipao"), scale: 0 }, [
+      n("tiaojianmianban", { width: 660, height: 250, pic: P("tiaojianmianban"), color: "#b0bec5" }, [
+        n("kedu", { x: -120, y: 40, width: 340, height: 50, pic: P("kedu"), color: "#eceff1" }),
+        n("jiantou", { x: -250, y: 40, width: 16, height: 80, pic: P("jiantou2"), color: "#e53935" }),
+        n("zhuan", { x: 200, y: -10, width: 160, height: 160, pic: P("zhuan") }),
+      ]),
+      n("xuanzhuan_animi", {
+        x: 200,
+        y: -10,
+        width: 210,
+        height: 210,
+        pic: P("xuanzhuan"),
+        color: "#ffb74d",
+        opacity: 160,
+        ...hidden,
+      }),
+    ]),
     n("ui", { x: 60, y: -290, width: 460, height: 150, pic: P("ui"), color: "#bcaaa4", ...hidden }, [
-      n("shouyinji", { x: -110, width: 140, height: 105, pic: P("shouyinji"), color: "#90a4ae" }),
-      n("shou", { x: 110, width: 110, height: 110, pic: P("shou"), color: "#ffccbc" }),
+      n("shouyinji", { x: -110, width: 140, height: 105, pic: P("shouyinji") }),
+      n("shou", { x: 110, width: 110, height: 110, pic: P("shou") }),
     ]),
     bar("jindutiao2", "yunjian_20", -330, 300),
     cropFrame(-40, 10, 1000, 620),
@@ -115,51 +110,46 @@ const WISHES_36 = ["naifen", "zhiniaobu", "shijin"];
 function week36() {
   const P = (name) => `png/yunjian_36/${name}`;
   const shelf = [
-    ["naifen", -130, 110, "#fff9c4"],
-    ["maojin", 0, 110, "#b3e5fc"],
-    ["zhiniaobu", 130, 110, "#f8bbd0"],
-    ["feizao", -130, -70, "#dcedc8"],
-    ["shijin", 0, -70, "#e1bee7"],
-    ["muyulu", 130, -70, "#ffe0b2"],
+    ["naifen", -130, 110],
+    ["maojin", 0, 110],
+    ["zhiniaobu", 130, 110],
+    ["feizao", -130, -70],
+    ["shijin", 0, -70],
+    ["muyulu", 130, -70],
   ];
   return scene("yunjian_36", "YunJianView_36", [
     n("mama", { x: -430, y: -50, width: 260, height: 520, comps: [motherSpine()], ...hidden }),
-    n(
-      "gouwuche",
-      { x: -140, y: -180, width: 300, height: 230, pic: P("gouwuche"), color: "#90caf9", ...hidden },
-      [
-        ...WISHES_36.map((name, i) => n(name, { x: -85 + 85 * i, y: 35, width: 80, height: 80 })),
-        ...WISHES_36.map((name, i) =>
-          n(`${name}2`, {
-            x: -85 + 85 * i,
-            y: 35,
-            width: 80,
-            height: 80,
-            pic: P(name),
-            color: "#ffffff",
-            ...hidden,
-          }),
-        ),
-      ],
-    ),
+    n("gouwuche", { x: -140, y: -180, width: 300, height: 230, pic: P("gouwuche"), ...hidden }, [
+      ...WISHES_36.map((name, i) => n(name, { x: -85 + 85 * i, y: 35, width: 80, height: 80 })),
+      ...WISHES_36.map((name, i) =>
+        n(`${name}2`, {
+          x: -85 + 85 * i,
+          y: 35,
+          width: 80,
+          height: 80,
+          pic: P(name),
+          color: "#ffffff",
+          ...hidden,
+        }),
+      ),
+    ]),
     n("huojia", { x: 330, y: 20, width: 440, height: 440, pic: P("huojia"), color: "#d7ccc8" }),
     n(
       "daoju",
       { x: 330, y: 20, width: 440, height: 440 },
-      shelf.map(([name, x, y, color]) => n(name, { x, y, width: 110, height: 120, pic: P(name), color })),
+      shelf.map(([name, x, y]) => n(name, { x, y, width: 110, height: 120, pic: P(name) })),
     ),
     n(
       "xiangfakuang",
       { x: -300, y: 250, width: 330, height: 300, pic: P("xiangfakuang"), color: "#ffffff", scale: 0 },
       WISHES_36.map((name, i) =>
-        n(name, { x: -85 + 85 * i, y: 20, width: 75, height: 75, pic: P(name), color: "#eeeeee" }, [
+        n(name, { x: -85 + 85 * i, y: 20, width: 75, height: 75, pic: P(name) }, [
           n("dui", {
             x: 30,
             y: -30,
             width: 50,
             height: 50,
             pic: "png/yunjian/duihao",
-            color: "#66bb6a",
             ...hidden,
           }),
         ]),
@@ -176,21 +166,21 @@ const PACKING_39 = ["yifu", "beizi", "maojin"];
 function week39() {
   const P = (name) => `png/yunjian_39/${name}`;
   const wardrobe = [
-    ["yifu", -80, 130, "#f48fb1"],
-    ["beizi", 80, 130, "#fff59d"],
-    ["wanju", -80, -40, "#80cbc4"],
-    ["maojin", 80, -40, "#b3e5fc"],
-    ["xiezi", 0, -190, "#bcaaa4"],
+    ["yifu", -80, 130],
+    ["beizi", 80, 130],
+    ["wanju", -80, -40],
+    ["maojin", 80, -40],
+    ["xiezi", 0, -190],
   ];
   return scene("yunjian_39", "YunJianView_39", [
-    n("men", { x: -560, y: 0, width: 200, height: 460, pic: P("men_kai"), color: "#6d4c41", ...hidden }, [
-      n("guan", { width: 200, height: 460, pic: P("men"), color: "#8d6e63" }),
+    n("men", { x: -560, y: 0, width: 200, height: 460, pic: P("men_kai"), ...hidden }, [
+      n("guan", { width: 200, height: 460, pic: P("men") }),
     ]),
     n("mama_point", { x: -560, y: -30, width: 10, height: 10, scale: 0.8 }),
     n("xinglixiang_point", { x: -470, y: -200, width: 10, height: 10, scale: 0.8 }),
     n("mama", { x: -400, y: -50, width: 260, height: 520, ...hidden }, [
       n("mama", { width: 260, height: 520, comps: [motherSpine()] }),
-      n("mama2", { width: 260, height: 520, pic: P("mama_dianhua"), color: "#f8bbd0", ...hidden }),
+      n("mama2", { width: 260, height: 520, pic: P("mama_dianhua"), ...hidden }),
     ]),
     n("xinglixiang", {
       x: -250,
@@ -198,24 +188,21 @@ function week39() {
       width: 150,
       height: 190,
       pic: P("xinglixiang"),
-      color: "#ff8a65",
       ...hidden,
     }),
-    n("chaji", { x: 0, y: -210, width: 300, height: 170, pic: P("chaji"), color: "#a1887f" }, [
-      n("dianhua", { y: 120, width: 130, height: 90, pic: P("dianhua"), color: "#ef5350" }),
+    n("chaji", { x: 0, y: -210, width: 300, height: 170, pic: P("chaji") }, [
+      n("dianhua", { y: 120, width: 130, height: 90, pic: P("dianhua") }),
     ]),
-    n("yigui", { x: 380, y: 30, width: 380, height: 560, pic: P("yigui"), color: "#d7ccc8", ...hidden }, [
+    n("yigui", { x: 380, y: 30, width: 380, height: 560, pic: P("yigui"), ...hidden }, [
       n(
         "daoju",
         { width: 380, height: 560 },
-        wardrobe.map(([name, x, y, color]) =>
-          n(name, { x, y, width: 120, height: 110, pic: P(name), color }),
-        ),
+        wardrobe.map(([name, x, y]) => n(name, { x, y, width: 120, height: 110, pic: P(name) })),
       ),
     ]),
     n("xingli", { x: 20, y: -200, width: 300, height: 220, ...hidden }, [
-      n("kai", { width: 300, height: 220, pic: P("xingli_kai"), color: "#ffab91" }),
-      n("guan", { width: 300, height: 220, pic: P("xingli_guan"), color: "#ff8a65", ...hidden }),
+      n("kai", { width: 300, height: 220, pic: P("xingli_kai") }),
+      n("guan", { width: 300, height: 220, pic: P("xingli_guan"), ...hidden }),
       n(
         "wupin",
         { width: 300, height: 220 },
@@ -241,23 +228,20 @@ function week39() {
       "xiangfakuang",
       { x: -220, y: 250, width: 200, height: 170, pic: P("xiangfakuang"), color: "#ffffff", scale: 0 },
       [
-        ...PACKING_39.map((name) =>
-          n(name, { y: 10, width: 110, height: 100, pic: P(name), color: "#eeeeee", ...hidden }),
-        ),
+        ...PACKING_39.map((name) => n(name, { y: 10, width: 110, height: 100, pic: P(name), ...hidden })),
         n("duihao", {
           x: 50,
           y: -40,
           width: 60,
           height: 60,
           pic: "png/yunjian/duihao",
-          color: "#66bb6a",
           ...hidden,
         }),
       ],
     ),
     // The phone handset the child carries to the mother.
     n("tool", { width: 10, height: 10 }, [
-      n("dianhua", { width: 130, height: 90, pic: P("dianhua"), color: "#ef5350", ...hidden }),
+      n("dianhua", { width: 130, height: 90, pic: P("dianhua"), ...hidden }),
     ]),
     cropFrame(-30, 5, 1260, 660),
   ]);
@@ -265,30 +249,25 @@ function week39() {
 
 // ---- weeks 12 and 32: the scale; the tape and the dotted line; the record board and the salad --------
 
-const CARDS_32 = [
-  ["shala", "#aed581"],
-  ["hanbao", "#ffcc80"],
-  ["zhaji", "#ffab91"],
-  ["dangao", "#f8bbd0"],
-];
+const CARDS_32 = ["shala", "hanbao", "zhaji", "dangao"];
 
 /** The meal after the photo: a table scene over the whole screen, the seated mother and the salad. */
 function mealTray(P) {
   const spoon = (name, extra = {}) =>
-    n(name, { x: 430, y: -170, width: 60, height: 190, pic: P("shaozi"), color: "#cfd8dc", ...extra }, [
+    n(name, { x: 430, y: -170, width: 60, height: 190, pic: P("shaozi"), ...extra }, [
       n("shala", { y: 70, width: 60, height: 40, pic: P("shaozi_shala"), color: "#9ccc65", scale: 0 }),
       n("point", { y: 80, width: 10, height: 10 }),
     ]);
   return n("yongcan", { width: W, height: H, pic: P("yongcan"), color: "#fbe9e7", ...hidden }, [
     n("mama", { x: -330, y: 20, width: 320, height: 480 }, [
-      n("ren", { width: 320, height: 480, pic: P("mama_zuo"), color: "#f8bbd0" }, [
+      n("ren", { width: 320, height: 480, pic: P("mama_zuo") }, [
         n("st_4", { y: 130, width: 120, height: 110, pic: P("st_4"), color: "#ffe0b2" }),
-        n("chi", { y: 130, width: 120, height: 110, pic: P("chi"), color: "#ffcc80", ...hidden }),
+        n("chi", { y: 130, width: 120, height: 110, pic: P("chi"), ...hidden }),
       ]),
     ]),
     n("zui", { x: -330, y: 120, width: 40, height: 30 }),
     n("shala", { x: 180, y: -200, width: 320, height: 150, pic: P("wan"), color: "#ffffff" }, [
-      n("shala", { y: 25, width: 260, height: 90, pic: P("wan_shala"), color: "#9ccc65" }),
+      n("shala", { y: 25, width: 260, height: 90, pic: P("wan_shala") }),
     ]),
     spoon("shaozi"),
     spoon("shaozi_wa", hidden),
@@ -312,15 +291,14 @@ function week12() {
       color: "#ffffff",
     }),
   );
-  const card = ([name, color]) =>
-    n(name, { width: 170, height: 170, pic: P(`ka_${name}`), color }, [
+  const card = (name) =>
+    n(name, { width: 170, height: 170, pic: P(`ka_${name}`) }, [
       n("dui", {
         x: 55,
         y: -55,
         width: 60,
         height: 60,
         pic: "png/yunjian/duihao",
-        color: "#66bb6a",
         scale: 0,
         ...hidden,
       }),
@@ -330,7 +308,6 @@ function week12() {
         width: 60,
         height: 60,
         pic: "png/yunjian/cuohao",
-        color: "#e53935",
         scale: 0,
         ...hidden,
       }),
@@ -344,15 +321,11 @@ function week12() {
     ]),
     n("tizhongcheng_point", { x: -330, y: -290, width: 10, height: 10 }),
     n("juanchi_point", { x: -150, y: -270, width: 10, height: 10 }),
-    n(
-      "tizhongcheng",
-      { x: 380, y: -250, width: 220, height: 90, pic: P("tizhongcheng"), color: "#b0bec5", ...hidden },
-      [
-        n("biaopan", { y: 10, width: 90, height: 60, pic: P("biaopan"), color: "#ffffff" }, [
-          n("zhen", { width: 6, height: 50, anchorY: 0.1, pic: P("zhen"), color: "#e53935" }),
-        ]),
-      ],
-    ),
+    n("tizhongcheng", { x: 380, y: -250, width: 220, height: 90, pic: P("tizhongcheng"), ...hidden }, [
+      n("biaopan", { y: 10, width: 90, height: 60, pic: P("biaopan"), color: "#ffffff" }, [
+        n("zhen", { width: 6, height: 50, anchorY: 0.1, pic: P("zhen"), color: "#e53935" }),
+      ]),
+    ]),
     n(
       "tizhongqipao",
       { x: 150, y: 140, width: 220, height: 140, pic: P("tizhongqipao"), color: "#ffffff", scale: 0 },
@@ -375,56 +348,52 @@ function week12() {
         }),
       ],
     ),
-    n(
-      "juanchi",
-      { x: 470, y: -80, width: 120, height: 120, pic: P("juanchi"), color: "#ffd54f", ...hidden },
-      [
-        n("chizi", {
-          y: tape / 2,
-          width: 24,
-          height: tape,
-          comps: [
-            {
-              type: "Sprite",
-              frame: P("chizi"),
-              sizeMode: "custom",
-              spriteType: "filled",
-              fillType: "vertical",
-              fillRange: 0,
-            },
-          ],
-          color: "#fff176",
-        }),
-        n("xuxian", {
-          x: 40,
-          y: tape / 2,
-          width: 8,
-          height: tape,
-          comps: [
-            {
-              type: "Sprite",
-              frame: P("xuxian"),
-              sizeMode: "custom",
-              spriteType: "filled",
-              fillType: "vertical",
-              fillRange: 0,
-            },
-          ],
-          color: "#ff7043",
-        }),
-        n("juanchi", { width: 40, height: 30, pic: P("juanchi_tou"), color: "#ffa000" }),
-        n("juanchi_point", { y: tape, width: 10, height: 10 }),
-        n("New Label", {
-          x: 80,
-          y: tape + 20,
-          width: 140,
-          height: 50,
-          color: "#5d4037",
-          comps: [{ type: "Label", string: "176cm", fontSize: 36 }],
-          ...hidden,
-        }),
-      ],
-    ),
+    n("juanchi", { x: 470, y: -80, width: 120, height: 120, pic: P("juanchi"), ...hidden }, [
+      n("chizi", {
+        y: tape / 2,
+        width: 24,
+        height: tape,
+        comps: [
+          {
+            type: "Sprite",
+            frame: P("chizi"),
+            sizeMode: "custom",
+            spriteType: "filled",
+            fillType: "vertical",
+            fillRange: 0,
+          },
+        ],
+        color: "#fff176",
+      }),
+      n("xuxian", {
+        x: 40,
+        y: tape / 2,
+        width: 8,
+        height: tape,
+        comps: [
+          {
+            type: "Sprite",
+            frame: P("xuxian"),
+            sizeMode: "custom",
+            spriteType: "filled",
+            fillType: "vertical",
+            fillRange: 0,
+          },
+        ],
+        color: "#ff7043",
+      }),
+      n("juanchi", { width: 40, height: 30, pic: P("juanchi_tou"), color: "#ffa000" }),
+      n("juanchi_point", { y: tape, width: 10, height: 10 }),
+      n("New Label", {
+        x: 80,
+        y: tape + 20,
+        width: 140,
+        height: 50,
+        color: "#5d4037",
+        comps: [{ type: "Label", string: "176cm", fontSize: 36 }],
+        ...hidden,
+      }),
+    ]),
     n(
       "tishi",
       { x: -150, y: -270, width: 40, height: 40, comps: [{ type: "TagView", tag: 1 }], ...hidden },
@@ -439,9 +408,9 @@ function week12() {
       "xiangfakuang",
       { x: -120, y: 250, width: 240, height: 180, pic: P("xiangfakuang"), color: "#ffffff", scale: 0 },
       [
-        n("tizhongcheng", { y: 10, width: 140, height: 70, pic: P("tizhongcheng"), color: "#b0bec5" }),
-        n("juanchi", { y: 10, width: 90, height: 90, pic: P("juanchi"), color: "#ffd54f", ...hidden }),
-        n("shala", { y: 10, width: 110, height: 90, pic: P("ka_shala"), color: "#aed581", ...hidden }),
+        n("tizhongcheng", { y: 10, width: 140, height: 70, pic: P("tizhongcheng") }),
+        n("juanchi", { y: 10, width: 90, height: 90, pic: P("juanchi"), ...hidden }),
+        n("shala", { y: 10, width: 110, height: 90, pic: P("ka_shala"), ...hidden }),
         n("label", {
           width: 420,
           height: 140,

@@ -32,10 +32,13 @@ const hidden = { active: false };
 /** An empty marker: where something goes or what a step aims at. */
 const spot = (name, at) => node(name, { at, size: [20, 20] });
 
-/** A progress bar: its second child is the filled picture. */
+/**
+ * A progress bar: its second child is the filled picture. A plain bar takes its fill's colour; a bar
+ * of a picture (the heart) comes without one, in the picture's own colours.
+ */
 const bar = (name, at, size, picture, fillType, color) =>
   node(name, { at, size, opacity: 0 }, [
-    node("di", { size, picture: `${picture}_di`, color: "#eceff1" }),
+    node("di", { size, picture: `${picture}_di`, color: color && "#eceff1" }),
     node("jindu", {
       size: [size[0] - 14, size[1] - 14],
       picture,
@@ -50,99 +53,86 @@ const cabinet = node(
   "daojugui",
   { at: [470, -170], size: [320, 300], picture: "daojugui", color: "#bcaaa4" },
   [
-    node("ouheji", { at: [-100, TOP], size: [60, 100], picture: "ouheji_ping", color: "#4fc3f7", ...hidden }),
-    node("zhijin", { at: [0, TOP - 15], size: [90, 70], picture: "zhijin", color: "#fafafa", ...hidden }),
+    node("ouheji", { at: [-100, TOP], size: [60, 100], picture: "ouheji_ping", ...hidden }),
+    node("zhijin", { at: [0, TOP - 15], size: [90, 70], picture: "zhijin", ...hidden }),
     node("caixuezhen", {
       at: [-90, TOP + 30],
       size: [30, 90],
       picture: "caixuezhen",
-      color: "#e57373",
       ...hidden,
     }),
     node("xuetangqi", {
       at: [20, TOP + 30],
       size: [70, 90],
       picture: "xuetangqi",
-      color: "#81c784",
       ...hidden,
     }),
     node("juanchi", {
       at: [-110, TOP + 10],
       size: [80, 80],
       picture: "juanchi_he",
-      color: "#ffd54f",
       ...hidden,
     }),
     node("tingzhenqi", {
       at: [-10, TOP + 20],
       size: [90, 90],
       picture: "tingzhenqi",
-      color: "#90a4ae",
       ...hidden,
     }),
-    node(
-      "xueyaji",
-      { at: [100, TOP + 25], size: [110, 100], picture: "xueyaji", color: "#b0bec5", ...hidden },
-      [
-        node("dai", { at: [-30, 10], size: [50, 60], picture: "xueyaji_dai", color: "#5c6bc0" }),
-        node("kong", { at: [-30, 10], size: [50, 60], picture: "xueyaji_kong", color: "#cfd8dc", ...hidden }),
-        node("xueyaji", { at: [20, 0], size: [60, 60] }, [
-          // The tube fitted from the monitor to the cuff on her arm.
-          node("xian", {
-            at: [-430, -52],
-            size: [880, 24],
-            angle: 7,
-            picture: "xueyaji_xian",
-            color: "#ec407a",
-            opacity: 0,
-          }),
-          node("shuzi", {
-            at: [0, 10],
-            size: [50, 30],
-            picture: "xueyaji_shuzi",
-            color: "#263238",
-            opacity: 0,
-          }),
-        ]),
-      ],
-    ),
+    node("xueyaji", { at: [100, TOP + 25], size: [110, 100], picture: "xueyaji", ...hidden }, [
+      node("dai", { at: [-30, 10], size: [50, 60], picture: "xueyaji_dai", color: "#5c6bc0" }),
+      node("kong", { at: [-30, 10], size: [50, 60], picture: "xueyaji_kong", color: "#cfd8dc", ...hidden }),
+      node("xueyaji", { at: [20, 0], size: [60, 60] }, [
+        // The tube fitted from the monitor to the cuff on her arm.
+        node("xian", {
+          at: [-430, -52],
+          size: [880, 24],
+          angle: 7,
+          picture: "xueyaji_xian",
+          color: "#ec407a",
+          opacity: 0,
+        }),
+        node("shuzi", {
+          at: [0, 10],
+          size: [50, 30],
+          picture: "xueyaji_shuzi",
+          color: "#263238",
+          opacity: 0,
+        }),
+      ]),
+    ]),
     // The cuff's tube is drawn here while the cuff is carried.
     node("xian", { components: [{ type: "Graphics" }] }),
   ],
 );
 
 /** The ultrasound machine: its screen with the scan of each belly size, and its probe in the holder. */
-const ultrasound = node(
-  "bchao",
-  { at: [-520, 20], size: [230, 420], picture: "bchao_jiqi", color: "#cfd8dc", ...hidden },
-  [
-    node("pingmu", { at: [0, 110], size: [200, 160], picture: "pingmu", color: "#263238" }, [
-      node("chaosheng", { size: [180, 140], ...hidden }, [
-        node("xiao", { size: [110, 90], picture: "chaosheng_xiao", color: "#b0bec5", opacity: 0, ...hidden }),
-        node("da", { size: [160, 120], picture: "chaosheng_da", color: "#b0bec5", opacity: 0, ...hidden }),
-      ]),
+const ultrasound = node("bchao", { at: [-520, 20], size: [230, 420], picture: "bchao_jiqi", ...hidden }, [
+  node("pingmu", { at: [0, 110], size: [200, 160], picture: "pingmu", color: "#263238" }, [
+    node("chaosheng", { size: [180, 140], ...hidden }, [
+      node("xiao", { size: [110, 90], picture: "chaosheng_xiao", opacity: 0, ...hidden }),
+      node("da", { size: [160, 120], picture: "chaosheng_da", opacity: 0, ...hidden }),
     ]),
-    node("bchao", { at: [85, -40], size: [50, 110], picture: "bchao", color: "#eceff1" }),
-  ],
-);
+  ]),
+  node("bchao", { at: [85, -40], size: [50, 110], picture: "bchao" }),
+]);
 
 /** The heartbeat monitor: its doppler probe in the holder and a display of two beating hearts. */
 const heart = (name, x) =>
-  node(name, { at: [x, 0], size: [70, 64], picture: "xin_di", color: "#f8bbd0" }, [
-    node("jindu", { size: [70, 64], picture: "xin", filled: "vertical", color: "#e91e63" }),
+  node(name, { at: [x, 0], size: [70, 64], picture: "xin_di" }, [
+    node("jindu", { size: [70, 64], picture: "xin", filled: "vertical" }),
   ]);
 const monitor = node(
   "xintiaoshebei",
-  { at: [-520, 20], size: [230, 420], picture: "xintiaoshebei", color: "#d7ccc8", ...hidden },
+  { at: [-520, 20], size: [230, 420], picture: "xintiaoshebei", ...hidden },
   [
-    node("tingtong", { at: [85, -40], size: [60, 100], picture: "tingtong", color: "#80cbc4" }),
+    node("tingtong", { at: [85, -40], size: [60, 100], picture: "tingtong" }),
     node(
       "tishi",
       {
         at: [0, 110],
         size: [200, 160],
         picture: "tishi",
-        color: "#263238",
         ...hidden,
         components: [
           {
@@ -172,11 +162,10 @@ const mother = node("ren", { at: [-60, -40], size: [720, 260] }, [
     at: [40, 40],
     size: [150, 100],
     picture: "ouheji",
-    color: "#b3e5fc",
     scaleX: 0,
     scaleY: 0,
   }),
-  node("juanchi", { at: [40, 30], size: [210, 70], picture: "juanchi", color: "#ffd54f", ...hidden }),
+  node("juanchi", { at: [40, 30], size: [210, 70], picture: "juanchi", ...hidden }),
   spot("tingtong", [60, 80]),
   spot("caixue_point", [-70, -75]),
   spot("caixuezhen", [-45, -20]),
@@ -188,18 +177,14 @@ const mother = node("ren", { at: [-60, -40], size: [720, 260] }, [
 /** The ready-made tools that follow the finger, each named after its item; "point" is its tip. */
 const tip = (at) => node("point", { at, size: [10, 10] });
 const tools = node("tool", {}, [
-  node("ouheji", { size: [60, 100], picture: "ouheji_ping", color: "#4fc3f7", ...hidden }, [tip([0, -50])]),
-  node("bchao", { size: [50, 110], picture: "bchao", color: "#eceff1", ...hidden }, [tip([0, -55])]),
-  node("zhijin", { size: [90, 70], picture: "zhijin", color: "#fafafa", ...hidden }, [tip([0, -30])]),
-  node("tingtong", { size: [60, 100], picture: "tingtong", color: "#80cbc4", ...hidden }),
-  node("tingzhenqi", { size: [90, 90], picture: "tingzhenqi", color: "#90a4ae", ...hidden }, [
-    tip([-25, -35]),
-  ]),
+  node("ouheji", { size: [60, 100], picture: "ouheji_ping", ...hidden }, [tip([0, -50])]),
+  node("bchao", { size: [50, 110], picture: "bchao", ...hidden }, [tip([0, -55])]),
+  node("zhijin", { size: [90, 70], picture: "zhijin", ...hidden }, [tip([0, -30])]),
+  node("tingtong", { size: [60, 100], picture: "tingtong", ...hidden }),
+  node("tingzhenqi", { size: [90, 90], picture: "tingzhenqi", ...hidden }, [tip([-25, -35])]),
   node("xueyaji", { size: [60, 70], picture: "xueyaji_dai", color: "#5c6bc0", ...hidden }),
-  node("caixuezhen", { size: [30, 90], picture: "caixuezhen", color: "#e57373", ...hidden }, [
-    tip([-5, -45]),
-  ]),
-  node("xuetangqi", { size: [70, 90], picture: "xuetangqi", color: "#81c784", ...hidden }, [
+  node("caixuezhen", { size: [30, 90], picture: "caixuezhen", ...hidden }, [tip([-5, -45])]),
+  node("xuetangqi", { size: [70, 90], picture: "xuetangqi", ...hidden }, [
     tip([0, -45]),
     node("shuzi", { at: [0, 15], size: [50, 30], picture: "xuetangqi_shuzi", color: "#263238", opacity: 0 }),
   ]),
@@ -223,15 +208,14 @@ const dots = Array.from({ length: 7 }, (_, i) => {
 /** A row of the record board: its tick, the pen and the pen's two marks. */
 const row = (i, y, item) =>
   node(`duihao_${i}`, { at: [0, y], size: [400, 120] }, [
-    node("icon", { at: [-110, 0], size: [110, 90], picture: `${item}_icon`, color: "#90caf9" }),
+    node("icon", { at: [-110, 0], size: [110, 90], picture: `${item}_icon` }),
     node("duihao", {
       at: [110, 0],
       size: [80, 70],
       picture: "duihao",
       filled: "horizontal",
-      color: "#43a047",
     }),
-    node("bi", { at: [80, 30], size: [40, 110], picture: "bi", color: "#5d4037", opacity: 0 }),
+    node("bi", { at: [80, 30], size: [40, 110], picture: "bi", opacity: 0 }),
     spot("bi_2", [95, -5]),
     spot("bi_3", [150, 40]),
   ]);
@@ -252,7 +236,7 @@ const scene = node("yunjian_6", { size: [1334, 750], components: [{ type: "YunJi
     arrow("jiantou_animi4", [-220, 110], [60, 90]),
     node("tishiquan", { at: [-20, 0], size: [200, 200], picture: "tishiquan", color: "#fff59d", ...hidden }),
     bar("jindutiao2", [0, 310], [380, 44], "jindutiao", "horizontal", "#66bb6a"),
-    bar("xinxingjindu", [-220, 190], [110, 100], "xinxingjindu", "vertical", "#e91e63"),
+    bar("xinxingjindu", [-220, 190], [110, 100], "xinxingjindu", "vertical"),
     node(
       "xuxian",
       {
@@ -274,12 +258,12 @@ const scene = node("yunjian_6", { size: [1334, 750], components: [{ type: "YunJi
       "xiangfakuang",
       { at: [-360, 200], size: [210, 170], picture: "xiangfakuang", scaleX: 0, scaleY: 0 },
       [
-        node("juanchi", { at: [0, 10], size: [110, 90], picture: "juanchi_icon", color: "#ffd54f" }),
-        node("tingzhenqi", { at: [0, 10], size: [110, 90], picture: "tingzhenqi_icon", color: "#90a4ae" }),
-        node("xueyaji", { at: [0, 10], size: [110, 90], picture: "xueyaji_icon", color: "#5c6bc0" }),
+        node("juanchi", { at: [0, 10], size: [110, 90], picture: "juanchi_icon" }),
+        node("tingzhenqi", { at: [0, 10], size: [110, 90], picture: "tingzhenqi_icon" }),
+        node("xueyaji", { at: [0, 10], size: [110, 90], picture: "xueyaji_icon" }),
       ],
     ),
-    node("jiluban", { at: [1334, 0], size: [480, 520], picture: "jiluban", color: "#fffde7", ...hidden }, [
+    node("jiluban", { at: [1334, 0], size: [480, 520], picture: "jiluban", ...hidden }, [
       row(1, 140, "juanchi"),
       row(2, 0, "tingzhenqi"),
       row(3, -140, "xueyaji"),

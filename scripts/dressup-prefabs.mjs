@@ -31,7 +31,7 @@ const UI = "png/huanzhuang_ui";
 function tab(word, x, pictures) {
   return n(word, { x, width: 150, height: 150 }, [
     n("xuanzhong", { width: 170, height: 170, pic: `${UI}/xuanzhong`, color: "#fff59d", ...hidden }),
-    n("icon", { width: 120, height: 120, pic: `${pictures}/${word}/${word}_1`, color: "#f8bbd0" }),
+    n("icon", { width: 120, height: 120, pic: `${pictures}/${word}/${word}_1` }),
   ]);
 }
 
@@ -55,8 +55,8 @@ function toolBar(name, component, pages, pictures) {
     },
     [
       n("tool", { width: 1000, height: 150 }, pages.map(page)),
-      n("zuo", { x: -545, width: 70, height: 110, pic: `${UI}/zuo`, color: "#ffb74d" }),
-      n("you", { x: 545, width: 70, height: 110, pic: `${UI}/you`, color: "#ffb74d" }),
+      n("zuo", { x: -545, width: 70, height: 110, pic: `${UI}/zuo` }),
+      n("you", { x: 545, width: 70, height: 110, pic: `${UI}/you` }),
     ],
   );
 }
@@ -82,9 +82,7 @@ function itemList(name, component, { tile, close, y = -280, height = 180 }) {
         { x: close ? -55 : 0, width: close ? 1030 : 1120, height: height - 20, comps: [{ type: "Mask" }] },
         [n("content", { width: close ? 1030 : 1120, height: height - 20 })],
       ),
-      ...(close
-        ? [n("closeBtn", { x: 530, width: 100, height: 100, pic: `${UI}/closeBtn`, color: "#ef9a9a" })]
-        : []),
+      ...(close ? [n("closeBtn", { x: 530, width: 100, height: 100, pic: `${UI}/closeBtn` })] : []),
     ],
   );
 }
@@ -176,11 +174,11 @@ prefabs["prefabs/scence/huanzhuang_baobao"] = n(
     ]),
     // The name tag of the twin shown: the girl's under the boy's, which the switch hides and shows.
     n("nextBtn", { y: 300, width: 220, height: 80 }, [
-      n("nv", { width: 220, height: 80, pic: `${BABY_UI}/nv`, color: "#f48fb1" }),
-      n("nan", { width: 220, height: 80, pic: `${BABY_UI}/nan`, color: "#64b5f6" }),
+      n("nv", { width: 220, height: 80, pic: `${BABY_UI}/nv` }),
+      n("nan", { width: 220, height: 80, pic: `${BABY_UI}/nan` }),
     ]),
-    n("zuo", { x: -560, y: 60, width: 90, height: 130, scale: 0, pic: `${BABY_UI}/zuo`, color: "#ffb74d" }),
-    n("you", { x: 560, y: 60, width: 90, height: 130, pic: `${BABY_UI}/you`, color: "#ffb74d" }),
+    n("zuo", { x: -560, y: 60, width: 90, height: 130, scale: 0, pic: `${BABY_UI}/zuo` }),
+    n("you", { x: 560, y: 60, width: 90, height: 130, pic: `${BABY_UI}/you` }),
     okBtn(),
   ],
 );

@@ -13,6 +13,7 @@ import {
   MOTHER_EXPECTING,
 } from "../../script/game/pictures/Pictures";
 import { shippedPicture } from "../../script/game/pictures/PictureSet";
+import { parseColor } from "../../engine/math";
 
 const ROOT = join(import.meta.dirname, "../..");
 const RESOURCES = join(ROOT, "resources");
@@ -31,6 +32,7 @@ const resourcePath = (file: string) => relative(RESOURCES, file).split(sep).join
 
 interface Entry {
   name: string;
+  color?: string | { r: number; g: number; b: number };
   components?: Array<Record<string, unknown> & { type: string }>;
   children?: Entry[];
 }
@@ -60,27 +62,35 @@ function skeletonPicture(path: string): string {
 }
 
 /** Every picture a prefab node draws, with where it is drawn. */
-function drawnPictures(): Array<{ prefab: string; node: string; picture: string }> {
+function drawnPictures(): Array<{ prefab: string; node: string; picture: string; entry: Entry }> {
   const found = [];
   for (const prefab of prefabs) {
     for (const { entry, path } of nodes(prefab.root)) {
+      const at = { prefab: prefab.path, node: path, entry };
       for (const component of entry.components ?? []) {
         const frame = component.frame ?? component.spriteFrame;
         if (typeof frame === "string" && frame) {
-          found.push({ prefab: prefab.path, node: path, picture: frame });
+          found.push({ ...at, picture: frame });
           // A node in both languages swaps its picture for the other language's.
           const bilingual = entry.components?.some((c) => c.type === "LanguageChange");
           if (bilingual && /_(cn|en)$/.test(frame))
             for (const language of ["_cn", "_en"])
-              found.push({ prefab: prefab.path, node: path, picture: frame.replace(/_(cn|en)$/, language) });
+              found.push({ ...at, picture: frame.replace(/_(cn|en)$/, language) });
         }
         const skeleton = component.skeleton ?? component.dragonAsset;
         if (typeof skeleton === "string" && skeleton)
-          found.push({ prefab: prefab.path, node: path, picture: skeletonPicture(skeleton) });
+          found.push({ ...at, picture: skeletonPicture(skeleton) });
       }
     }
   }
   return found;
+}
+
+/** A node's colour as the prefab loader reads it; white when it has none. */
+function nodeColor(entry: Entry): { r: number; g: number; b: number } {
+  const color = entry.color;
+  if (color === undefined) return { r: 255, g: 255, b: 255 };
+  return typeof color === "string" ? parseColor(color) : color;
 }
 
 function languageTexts(): Set<string> {
@@ -118,6 +128,27 @@ describe("the picture table", () => {
           `prefab "${prefab}", node "${node}": picture "${picture}" has no entry in ${TABLE_FILE}`,
       );
     expect([...new Set(missing)]).toEqual([]);
+  });
+
+  it("draws the set's pictures in their own colours", () => {
+    // A node's colour multiplies what it draws: on an emoji it is a stain (a pink apple, a grey
+    // hand), so only plain shapes take a colour from the prefab. A picture greyed while it plays
+    // (a locked tile) is the game's doing, not the prefab's.
+    const tinted = drawnPictures()
+      .filter(({ picture }) => !hasRealPicture(picture))
+      .filter(({ picture }) => {
+        const entry = PICTURE_TABLE[picture];
+        return entry !== undefined && ("picture" in entry || "figure" in entry);
+      })
+      .filter(({ entry }) => {
+        const { r, g, b } = nodeColor(entry);
+        return r !== 255 || g !== 255 || b !== 255;
+      })
+      .map(
+        ({ prefab, node, picture, entry }) =>
+          `prefab "${prefab}", node "${node}": picture "${picture}" tinted ${JSON.stringify(entry.color)}`,
+      );
+    expect([...new Set(tinted)]).toEqual([]);
   });
 
   it("draws no pinyin and no file name as text", () => {
