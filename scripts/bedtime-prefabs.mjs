@@ -17,11 +17,11 @@ const NEEDS = [...BEDDING, "erji", "yang"];
 /** The bedroom: the bed, the mother lying in it under the blanket, her thought bubble. */
 function bedroom() {
   return [
-    n("chuang_1", { x: -60, y: 10, width: 980, height: 300, pic: X("chuang/chuang_1_1") }),
-    n("zhentou", { x: -420, y: 30, width: 220, height: 120 }, [
+    n("chuang_1", { x: -60, y: -60, width: 980, height: 300, pic: X("chuang/chuang_1_1") }),
+    n("zhentou", { x: -420, y: -40, width: 220, height: 120 }, [
       n("zhentou", { width: 220, height: 120, pic: X("zhentou/zhentou_1") }),
     ]),
-    n("mama", { x: -330, y: 40, width: 200, height: 200, pic: X("mama") }, [
+    n("mama", { x: -330, y: -30, width: 200, height: 200, pic: X("mama") }, [
       n("tou", { x: -10, y: 20, width: 150, height: 150 }, [
         n("yanpi", { y: 10, width: 120, height: 40 }, [
           n("1", { width: 120, height: 40, pic: X("yanpi_1"), ...hidden }),
@@ -30,15 +30,15 @@ function bedroom() {
         ]),
       ]),
     ]),
-    n("shuimao", { x: -370, y: 140, width: 130, height: 110 }, [n("shuimao", { width: 130, height: 110 })]),
-    n("erji", { x: -330, y: 70, width: 220, height: 120, pic: X("erji"), ...hidden }),
+    n("shuimao", { x: -370, y: 70, width: 130, height: 110 }, [n("shuimao", { width: 130, height: 110 })]),
+    n("erji", { x: -330, y: 0, width: 220, height: 120, pic: X("erji"), ...hidden }),
     // The blanket waits below the bed and slides up over her; its second look covers the belly.
     n("beizi", { x: 60, y: -600, width: 760, height: 320 }, [
       n("beizi_1", { width: 760, height: 320, pic: X("beizi/beizi_1_1") }),
       n("beizi_2", { width: 760, height: 320, pic: X("beizi/beizi_1_2"), ...hidden }),
     ]),
     n("chuang_2", { x: -60, y: -300, width: 1040, height: 160, pic: X("chuang/chuang_1_2") }),
-    n("xiangfakuang", { x: 250, y: 230, width: 360, height: 220, opacity: 0 }, [
+    n("xiangfakuang", { x: 430, y: 170, width: 360, height: 220, opacity: 0 }, [
       n("di", { width: 360, height: 220, pic: X("xiangfakuang") }),
       ...NEEDS.map((need) =>
         n(need, { y: 10, width: 130, height: 130, pic: UI(`xuqiu_${need}`), ...hidden }),
@@ -115,7 +115,7 @@ function bedtimeScene() {
         n("deng", { width: 2000, height: 1100, pic: X("deng"), opacity: 0 }),
         n(
           "zzz",
-          { x: -180, y: 200, width: 180, height: 160, ...hidden },
+          { x: -180, y: 130, width: 180, height: 160, ...hidden },
           [1, 2, 3].map((k) =>
             n(`${k}`, {
               x: -60 + 50 * k,
@@ -143,17 +143,21 @@ function tab(word, x) {
 
 /** The tab bar at the top; its first child is the row of tabs. */
 function tabBar() {
-  return n("xiuxi_ui", { y: 270, width: 760, height: 170, comps: [{ type: "DressUpToolView_xiuxi" }] }, [
-    // A pointing hand over the tabs until the first tab is tapped; then it lifts away.
-    n("tishi", { y: -120, width: 90, height: 90, pic: "common_png/shou" }),
-    n("tool", { width: 760, height: 170, pic: UI("tool_di") }, [
-      n(
-        "page_1",
-        { width: 720, height: 160 },
-        BEDDING.map((w, i) => tab(w, -270 + 180 * i)),
-      ),
-    ]),
-  ]);
+  return n(
+    "xiuxi_ui",
+    { x: -230, y: 190, width: 760, height: 170, comps: [{ type: "DressUpToolView_xiuxi" }] },
+    [
+      // A pointing hand over the tabs until the first tab is tapped; then it lifts away.
+      n("tishi", { y: -120, width: 90, height: 90, pic: "common_png/shou" }),
+      n("tool", { width: 760, height: 170, pic: UI("tool_di") }, [
+        n(
+          "page_1",
+          { width: 720, height: 160 },
+          BEDDING.map((w, i) => tab(w, -270 + 180 * i)),
+        ),
+      ]),
+    ],
+  );
 }
 
 function itemList() {

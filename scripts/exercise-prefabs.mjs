@@ -51,15 +51,15 @@ function exerciseFigures() {
         { width: 300, height: 520 },
         OUTFITS.map((k) => n(`${k}`, { width: 220, height: 300, pic: D(`yifu_${k}`) })),
       ),
-      n("gebo", { y: 120, width: 300, height: 100 }, [
-        limb("zuo", -90, 0, 60, 180),
-        limb("you", 90, 0, 60, 180),
+      n("gebo", { y: 60, width: 300, height: 100 }, [
+        limb("zuo", -80, 0, 60, 150),
+        limb("you", 80, 0, 60, 150),
       ]),
-      limb("tui", 40, -120, 70, 200, [
+      limb("tui", 30, -60, 70, 160, [
         n(
           "yifu",
-          { y: -100, width: 70, height: 200 },
-          OUTFITS.map((k) => n(`${k}`, { width: 70, height: 200, pic: D(`tui_yifu_${k}`) })),
+          { y: -80, width: 70, height: 160 },
+          OUTFITS.map((k) => n(`${k}`, { width: 70, height: 160, pic: D(`tui_yifu_${k}`) })),
         ),
       ]),
     ]),

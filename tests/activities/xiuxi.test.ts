@@ -43,7 +43,7 @@ const shownNeed = (kit: GameKit): string | undefined =>
 async function needsUp(kit: GameKit): Promise<void> {
   await waitUntil(
     kit,
-    () => view(kit).xuqiu_list.length === 3 && Math.abs(kit.need("xiuxi_ui").y - 270) < 0.5 && inputOn(),
+    () => view(kit).xuqiu_list.length === 3 && Math.abs(kit.need("xiuxi_ui").y - 190) < 0.5 && inputOn(),
     () => `needs ${view(kit).xuqiu_list}, bar at ${kit.find("xiuxi_ui")?.y}`,
   );
   expect(node(kit, "xiangfakuang").opacity).toBe(255);
