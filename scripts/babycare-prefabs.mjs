@@ -189,7 +189,24 @@ function niaobuPopup() {
   );
 }
 
+// ---- the wish game's tray on the map ------------------------------------------------------------
+
+const S = (name) => `png/shuohua_ui/${name}`;
+
+function shuohuaTray() {
+  const items = Array.from({ length: 10 }, (_, i) =>
+    n(`${i + 1}`, { x: -585 + 130 * i, y: 5, width: 110, height: 110, pic: S(`${i + 1}`) }, [
+      n("yz", { y: -58, width: 90, height: 16, pic: S("yz"), opacity: 120 }),
+    ]),
+  );
+  // Below the screen until a play slides it up.
+  return n("shuohua_ui", { y: -750, width: 1334, height: 750, comps: [{ type: "ShuoHuaUIView" }] }, [
+    n("di", { y: -300, width: 1320, height: 150, pic: S("di") }, items),
+  ]);
+}
+
 writePrefabs([
   ["resources/prefabs/scence/qingjie.json", qingjieScene()],
   ["resources/prefabs/niaobukuang.json", niaobuPopup()],
+  ["resources/prefabs/shuohua_ui.json", shuohuaTray()],
 ]);

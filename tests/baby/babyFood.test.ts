@@ -6,17 +6,12 @@ import type { GameKit } from "../kit/bootGame";
 import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { EventManager } from "../../script/private/manager/EventManager";
 import { JinBiManager } from "../../script/game/manager/JinBiManager";
-import { ChengJiuManager } from "../../script/game/manager/ChengJiuManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { takeReward } from "../meals/mealScene";
-import { tapBabyActivity, toBabyMap } from "./fixture";
+import { achievement, tapBabyActivity, toBabyMap } from "./fixture";
 import { feedAll, inMaking, makeMilk, makePuree, type Fruit } from "./babyFoodPlay";
 
 const FIRST_TIME = "savebaobaomama_shiwu";
-const achievement = (id: number) =>
-  ChengJiuManager.getInstance()
-    .getChengJiuList()
-    .find((e) => e.id === id)!.num;
 
 /** From the map onto the food table, the foods dropped in. */
 async function toTable(kit: GameKit): Promise<void> {

@@ -2,6 +2,7 @@
 // babies' list, for the baby-care playthroughs.
 import type { BootOptions, GameKit } from "../kit/bootGame";
 import { toMap } from "../meals/mealScene";
+import { ChengJiuManager } from "../../script/game/manager/ChengJiuManager";
 import { AFTER_BIRTH } from "./afterBirth";
 
 export { AFTER_BIRTH };
@@ -22,4 +23,11 @@ export async function tapBabyActivity(kit: GameKit, item: string): Promise<void>
     await kit.settle(0.5);
   }
   kit.tap(`caozuo_ui/mask/baobao/${item}`);
+}
+
+/** The count of an achievement. */
+export function achievement(id: number): number {
+  return ChengJiuManager.getInstance()
+    .getChengJiuList()
+    .find((e) => e.id === id)!.num;
 }

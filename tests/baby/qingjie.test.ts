@@ -7,13 +7,12 @@ import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { EventManager } from "../../script/private/manager/EventManager";
 import { setCooldownClock } from "../../script/game/manager/Cooldowns";
 import { JinBiManager } from "../../script/game/manager/JinBiManager";
-import { ChengJiuManager } from "../../script/game/manager/ChengJiuManager";
 import { HeadManager } from "../../script/common/manager/HeadManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { HandClock } from "../hub/run";
 import { takeReward } from "../meals/mealScene";
 import { basePay, waitUntil } from "../activities/activityPlay";
-import { tapBabyActivity, toBabyMap } from "./fixture";
+import { tapBabyActivity, toBabyMap, achievement } from "./fixture";
 import {
   Q,
   binOldDiaper,
@@ -40,11 +39,6 @@ async function openCleaning(extra: Record<string, string> = {}, seed = 1): Promi
   await kit.waitForScene(S.SCENE_TYPE_QINGJIE);
   return kit;
 }
-
-const achievement = (id: number) =>
-  ChengJiuManager.getInstance()
-    .getChengJiuList()
-    .find((e) => e.id === id)!.num;
 
 const count = (kit: GameKit, sound: string, from = 0) =>
   kit

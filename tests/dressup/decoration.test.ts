@@ -134,7 +134,8 @@ describe("room decoration", () => {
     });
     const points = smilePoints();
     await openMode(kit);
-    expect(kit.need("shuohua_ui").active).toBe(true);
+    // After the birth the map has the wish game's tray, hidden until a play.
+    expect(kit.find("shuohua_ui")).not.toBeNull();
     await decorate(kit, "yingerche_1", 2);
     expect(room(kit).find("yingerche_1/yingerche_0")!.active).toBe(false);
     await decorate(kit, "chaji", 1);

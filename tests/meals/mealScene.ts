@@ -53,6 +53,12 @@ export async function toMap(
 
 /** The settlement popup: a wish met is shown first and taken with a tap, then OK, back to the map. */
 export async function takeReward(kit: GameKit): Promise<void> {
+  await closeSettlement(kit);
+  await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
+}
+
+/** The settlement popup's wish, when it shows one, taken with a tap, then OK. */
+export async function closeSettlement(kit: GameKit): Promise<void> {
   await kit.settle(1.5);
   const popup = kit.need("jiesuanView");
   const wish = popup.getChildByName("xiangfakuang");
@@ -63,7 +69,6 @@ export async function takeReward(kit: GameKit): Promise<void> {
   const ok = popup.findDeep("okBtn")!;
   for (let i = 0; i < 40 && ok.scaleX < 1; i++) await kit.settle(0.1);
   kit.tap(ok);
-  await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_DITU);
 }
 
 /** The count of achievement 10, which every finished meal adds to. */

@@ -304,6 +304,8 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/shuohua_ui/8": pic("🎈"),
   "png/shuohua_ui/9": pic("🚼"),
   "png/shuohua_ui/10": pic("🤗"),
+  "png/shuohua_ui/di": plain(PANEL),
+  "png/shuohua_ui/yz": round(SHADOW),
   // The room's decorations.
   "png/zhuangxiu/chaji/chaji_1_1": pic("🪑"),
   "png/zhuangxiu/chaji/chaji_1_2": pic("🪑"),

@@ -8,6 +8,7 @@ import { MyNodeManager } from "../../../common/manager/MyNodeManager";
 import { ParManager } from "../../../common/manager/ParManager";
 import { Data_Static } from "../../my_script/Data_Static";
 import type { MapView } from "./MapView";
+import { addTalkTray } from "../baby/ShuoHuaUIView";
 
 /** Seconds from the commit of the birth to each step of the show. */
 export const BIRTH_SHOW_STEPS = {
@@ -98,5 +99,7 @@ export function playBirthShow(map: MapView): void {
     events._isTouchEnbale = true;
     // The show's nodes went to the UI layer; they are done with now.
     if (show && show.isValid) show.destroy();
+    // The twins are here: their wish game can be played at once.
+    addTalkTray();
   });
 }
