@@ -1,9 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Label, MemoryStore, Node } from "../../engine/index";
 import { MyBaseView } from "../../script/private/base/MyBaseView";
 import { ADLayer } from "../../script/private/layer/ADLayer";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
-import { JinBiManager, JINBI_KEY } from "../../script/game/manager/JinBiManager";
+import { formatCoin, JinBiManager, JINBI_KEY, MAX_COINS } from "../../script/game/manager/JinBiManager";
 import { flightControl } from "../../script/common/draw/BezierMaker";
 import { RewardVideoManager } from "../../script/game/manager/RewardVideoManager";
 import { UnlockManager } from "../../script/game/manager/UnlockManager";
@@ -34,12 +34,33 @@ describe("the wallet", () => {
   it.each([
     ["nothing stored", null, 100],
     ["a whole number", "250", 250],
-    ["a fraction", "12.7", 12],
-    ["a negative amount", "-40", 0],
+    ["leading zeros", "0042", 42],
+    ["more than a wallet holds", "123456789012345678901234567890", MAX_COINS],
+    ["a fraction", "12.7", 100],
+    ["a negative amount", "-40", 100],
+    ["a hexadecimal amount", "0x10", 100],
+    ["an exponent", "1e3", 100],
+    ["an infinite exponent", "1e309", 100],
+    ["spaces around it", " 5 ", 100],
     ["garbage", "lots", 100],
   ])("reads %s", (_case, stored, coins) => {
-    startEconomy(new MemoryStore(stored === null ? {} : { [JINBI_KEY]: stored }));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const run = startEconomy(new MemoryStore(stored === null ? {} : { [JINBI_KEY]: stored }));
+    warn.mockRestore();
     expect(JinBiManager.getInstance().coin).toBe(coins);
+    expect(run.store.getItem(JINBI_KEY)).toBe(String(coins));
+  });
+
+  it("stops at the most a wallet holds, and the counter shows no exponent", () => {
+    const run = startEconomy(new MemoryStore({ [JINBI_KEY]: String(MAX_COINS - 5) }));
+    openItemScreen(run, []);
+    const wallet = JinBiManager.getInstance();
+    wallet.ChangeCoin(1e300);
+    expect(wallet.coin).toBe(MAX_COINS);
+    expect(run.coinText()).toBe("999.9w");
+    expect(run.store.getItem(JINBI_KEY)).toBe(String(MAX_COINS));
+    expect(formatCoin(1e21)).toBe("999.9w");
+    expect(formatCoin(Number.NaN)).toBe("0");
   });
 
   it("never drops below 0, stays whole and follows every change on the bar", () => {
@@ -212,18 +233,21 @@ describe("the shop", () => {
     expect(run.coinText()).toBe("100");
   });
 
-  it("grants nothing for the answer to a request that a newer one replaced", () => {
+  it("asks for one video at a time: the one watched pays its own item, a tap meanwhile asks nothing", () => {
     const run = startEconomy();
     const { items } = openItemScreen(run, ["yifu_2", "yifu_3"]);
+    const info = vi.spyOn(console, "info").mockImplementation(() => {});
     run.engine.tap(items[0]!);
     run.engine.tap(items[1]!);
-    const [first, second] = run.host.heldAnswers();
-    first!(true);
-    expect(Data_Static.IsSaveList("yifu_2")).toBe(false);
+    info.mockRestore();
+    expect(run.host.heldAnswers()).toHaveLength(1);
+    run.host.heldAnswers()[0]!(true);
+    expect(Data_Static.IsSaveList("yifu_2")).toBe(true);
     expect(Data_Static.IsSaveList("yifu_3")).toBe(false);
-    second!(true);
+    // Once it has been answered the other item may ask for its own.
+    run.engine.tap(items[1]!);
+    run.host.answerRewardVideo(true);
     expect(Data_Static.IsSaveList("yifu_3")).toBe(true);
-    expect(Data_Static.IsSaveList("yifu_2")).toBe(false);
   });
 });
 

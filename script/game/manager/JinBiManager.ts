@@ -8,7 +8,7 @@ import { SceneManager } from "../../private/manager/SceneManager";
 import { NodeManager } from "../../common/manager/NodeManager";
 import { BezierMaker, flightControl } from "../../common/draw/BezierMaker";
 import { Data_Static } from "../my_script/Data_Static";
-import { JINBI_KEY } from "../../common/manager/SaveFields";
+import { JINBI_KEY, parseWhole } from "../../common/manager/SaveFields";
 export { JINBI_KEY };
 
 /** Name of the coin bar under the UI layer; every screen and pop-up finds it by this name. */
@@ -25,16 +25,33 @@ const FLIGHT_FIRST_STEP = 0.08;
 const FLIGHT_STEP_FACTOR = 0.7;
 const FLIGHT_ICON_DELAYS_MS = [0, 100, 200];
 
-/** A whole, non-negative amount; anything unreadable counts as `fallback`. */
+/**
+ * The most coins a wallet holds. Far above what a whole pregnancy earns, and low enough that the
+ * amount and its counter stay plain whole numbers.
+ */
+export const MAX_COINS = 9_999_999;
+
+/** A whole amount from 0 to `MAX_COINS`; anything unreadable counts as `fallback`. */
 function wholeCoins(value: number, fallback: number): number {
   if (!Number.isFinite(value)) return fallback;
-  return Math.max(0, Math.trunc(value));
+  return Math.min(MAX_COINS, Math.max(0, Math.trunc(value)));
 }
 
-/** The counter shows tens of thousands as "12.5w", as the bar was drawn for. */
+/**
+ * The stored amount: plain decimal digits only ("0x10", "1e3", " 5" or "12.5" are no amounts and
+ * give the start amount), more than the most a wallet holds counting as that most.
+ */
+export function parseCoins(stored: string | null, start: number): number {
+  if (stored === null || stored === "") return start;
+  if (/^\d+$/.test(stored)) return wholeCoins(Number(stored), start);
+  return parseWhole(JINBI_KEY, stored, 0, MAX_COINS) ?? start;
+}
+
+/** The counter shows tens of thousands as "12.5w", as the bar was drawn for; never an exponent. */
 export function formatCoin(coin: number): string {
-  if (coin < 10000) return String(coin);
-  const wan = Math.floor(coin / 1000) / 10;
+  const amount = wholeCoins(coin, 0);
+  if (amount < 10000) return String(amount);
+  const wan = Math.floor(amount / 1000) / 10;
   return `${wan}w`;
 }
 
@@ -55,8 +72,7 @@ export class JinBiManager {
 
   constructor() {
     const stored = getStore().getItem(this.key);
-    this.coin =
-      stored === null || stored === "" ? this.coin_chushi : wholeCoins(Number(stored), this.coin_chushi);
+    this.coin = parseCoins(stored, this.coin_chushi);
     if (stored !== String(this.coin)) this.save();
   }
 
