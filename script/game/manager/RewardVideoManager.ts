@@ -30,9 +30,11 @@ const VIDEO_BADGE_HEIGHT = 50;
 const UNLOCK_BADGE_DELAY = 0.2;
 
 /**
- * Video locks, and the one place that asks the host for a reward video. A request stays open
- * until its first answer; that answer is consumed whatever it says, and any further answer
- * (a repeat, one that comes late, one nobody asked for) grants nothing.
+ * Video locks, and the one place that asks the host for a reward video. One request at a time: it
+ * stays open until its first answer, and a tap on another video button meanwhile asks for nothing,
+ * so the answer always pays for the button whose video the child watched. That answer is consumed
+ * whatever it says, and any further answer (a repeat, one that comes late, one nobody asked for)
+ * grants nothing.
  */
 export class RewardVideoManager {
   static getInstance = singleton(() => new RewardVideoManager());
@@ -98,12 +100,20 @@ export class RewardVideoManager {
     item.addChild(badge);
   }
 
-  /** Asks the host for a video on behalf of `node` (a locked list item or a screen's video button). */
-  onClickLock(node: Node): void {
+  /**
+   * Asks the host for a video on behalf of `node` (a locked list item or a screen's video button).
+   * False, and nothing asked, while another request is open.
+   */
+  onClickLock(node: Node): boolean {
+    if (this._isWaiting) {
+      console.info(`a video is already on its way; "${node.name}" waits for its end`);
+      return false;
+    }
     this._openLock = node;
     this._isWaiting = true;
     this.listen();
     ReflectManager.getInstance().addReflect(REFLECT_TYPE.REFLECT_TYPE_showRewardVideos);
+    return true;
   }
 
   /** The host's answer to the open request. */

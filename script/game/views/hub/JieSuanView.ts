@@ -255,7 +255,8 @@ export class JieSuanView extends MyBaseView {
     this.Reward_index = this.current_index;
     // Pending before the request goes out: a host that answers at once must find it so.
     this._videoPending = true;
-    RewardVideoManager.getInstance().onClickLock(ad);
+    // Another video still open: this tap asked for nothing, and the arrow swings on.
+    if (!RewardVideoManager.getInstance().onClickLock(ad)) this.jixu();
   }
 
   private settleWithOk(): void {
