@@ -1,5 +1,6 @@
-import { registerComponent, type Node, type Vec2 } from "../../../engine/index";
+import { getDirector, registerComponent, type Node, type Vec2 } from "../../../engine/index";
 import { BaseView } from "./BaseView";
+import { EventManager } from "../manager/EventManager";
 import { isWithinRadius } from "../../common/manager/NodeManager";
 
 /**
@@ -25,6 +26,20 @@ export class MyBaseView extends BaseView {
   /** The first of the nodes (in the order given) that the location hits, as `getIsClickNode` judges. */
   getFirstClickNode(nodes: ReadonlyArray<Node | null | undefined>, location: Vec2): Node | null {
     return nodes.find((node) => this.getIsClickNode(node, location)) ?? null;
+  }
+
+  /**
+   * Switches input off for `seconds`, then on again and runs `then` while the view is still there.
+   * The wait runs on the director's clock, not the view's: a view hidden meanwhile (a panel fading
+   * out under the tap) pauses its own schedules, and input would stay off for good.
+   */
+  inputOffFor(seconds: number, then?: () => void): void {
+    const events = EventManager.getInstance();
+    events._isTouchEnbale = false;
+    getDirector().setTimer(() => {
+      events._isTouchEnbale = true;
+      if (this.isValid) then?.();
+    }, seconds * 1000);
   }
 
   /** Whether the location lies within `radius` of the node's anchor point, in world space. */

@@ -1,4 +1,4 @@
-import type { Node, Touch } from "../../../../engine/index";
+import { getDirector, type Node, type Touch } from "../../../../engine/index";
 import { LanguageManager } from "../../../private/manager/LanguageManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
 import { setLabelText } from "../../../common/manager/NodeManager";
@@ -40,10 +40,12 @@ export function pressPopupButton(
   EffectManager.getInstance().playToFlatToInit(button);
   const events = EventManager.getInstance();
   events._isTouchEnbale = false;
-  view.scheduleOnce(() => {
+  // On the director's clock: a popup hidden meanwhile pauses its own schedules, and input would
+  // stay off for good.
+  getDirector().setTimer(() => {
     events._isTouchEnbale = true;
-    act();
-  }, seconds);
+    if (view.isValid) act();
+  }, seconds * 1000);
 }
 
 /**

@@ -12,7 +12,7 @@ import {
 import { MyBaseView } from "../../../private/base/MyBaseView";
 import { MainLayer } from "../../../private/layer/MainLayer";
 import { UiLayer } from "../../../private/layer/UiLayer";
-import { EventManager } from "../../../private/manager/EventManager";
+
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { LanguageManager } from "../../../private/manager/LanguageManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
@@ -302,14 +302,9 @@ export class CaoZuoUIView extends MyBaseView {
   private tapBubble(icons: Node): void {
     const need = CaoZuoUIManager.getInstance().getShownNeed();
     if (need === "") return;
-    const events = EventManager.getInstance();
     SoundManager.getInstance().playClickToolDouDou();
     EffectManager.getInstance().playToFlatToInit(icons);
-    events._isTouchEnbale = false;
-    this.scheduleOnce(() => {
-      events._isTouchEnbale = true;
-      this.changeScence(need);
-    }, 0.5);
+    this.inputOffFor(0.5, () => this.changeScence(need));
   }
 
   private tapItem(item: Node): void {
@@ -319,17 +314,14 @@ export class CaoZuoUIView extends MyBaseView {
       this.explainLock(item);
       return;
     }
-    const events = EventManager.getInstance();
     SoundManager.getInstance().playClickToolDouDou();
     EffectManager.getInstance().playToFlatToInit(item);
-    events._isTouchEnbale = false;
     if (getStore().getItem(PANEL_HINT_KEY) === null) {
       if (this.__shou) this.__shou.active = false;
       getStore().setItem(PANEL_HINT_KEY, "1");
     }
     const name = item.name;
-    this.scheduleOnce(() => {
-      events._isTouchEnbale = true;
+    this.inputOffFor(0.5, () => {
       if (manager.isReady(name)) {
         this.changeScence(name);
         return;
@@ -340,7 +332,7 @@ export class CaoZuoUIView extends MyBaseView {
         );
         offer?.init(this.node, name);
       });
-    }, 0.5);
+    });
   }
 
   private explainLock(item: Node): void {
@@ -366,11 +358,9 @@ export class CaoZuoUIView extends MyBaseView {
   }
 
   private slideLists(button: Node, toBabies: boolean): void {
-    const events = EventManager.getInstance();
     SoundManager.getInstance().playClickToolDouDou();
     EffectManager.getInstance().playToFlatToInit(button);
     CaoZuoUIManager.getInstance().isBaoBaoUI = toBabies;
-    events._isTouchEnbale = false;
     const mama = this.n.mask_mama;
     const baobao = this.n.mask_baobao;
     for (const list of [mama, baobao]) {
@@ -388,7 +378,7 @@ export class CaoZuoUIView extends MyBaseView {
       tween(baobao)
         .to(0.3, { x: toBabies ? 0 : LIST_OFF })
         .start();
-    this.scheduleOnce(() => {
+    this.inputOffFor(0.35, () => {
       if (mama) {
         mama.active = !toBabies;
         mama.x = toBabies ? -LIST_OFF : 0;
@@ -401,16 +391,13 @@ export class CaoZuoUIView extends MyBaseView {
       const up = this.n.shangBtn;
       if (down) down.active = !toBabies;
       if (up) up.active = toBabies;
-      events._isTouchEnbale = true;
-    }, 0.35);
+    });
   }
 
   /** Collapses the panel to the bottom edge, or opens it again. */
   private toggleOpen(): void {
-    const events = EventManager.getInstance();
     SoundManager.getInstance().playClickToolDouDou();
-    events._isTouchEnbale = false;
-    this.scheduleOnce(() => (events._isTouchEnbale = true), 0.5);
+    this.inputOffFor(0.5);
     const open = this._Btn?.getChildByName("xia");
     const weekPanel = MainLayer.getInstance().getLayer().getChildByName("zhoushu_ui");
     const map = this.map();

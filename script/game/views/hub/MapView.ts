@@ -631,19 +631,8 @@ export class MapView extends DropView {
     );
   }
 
-  private inputOffFor(seconds: number): void {
-    const events = EventManager.getInstance();
-    events._isTouchEnbale = false;
-    this.scheduleOnce(() => (events._isTouchEnbale = true), seconds);
-  }
-
   private changeSceneLater(type: number, seconds: number): void {
-    const events = EventManager.getInstance();
-    events._isTouchEnbale = false;
-    this.scheduleOnce(() => {
-      events._isTouchEnbale = true;
-      SceneManager.getInstance().changeScene(type);
-    }, seconds);
+    this.inputOffFor(seconds, () => SceneManager.getInstance().changeScene(type));
   }
 
   private decoration(): RoomDecoration | null {
