@@ -146,6 +146,12 @@ describe("colouring", () => {
 
   it("keeps one thumbnail per slot; a picture reopens blank; the replay wipes the canvas", async () => {
     const kit = await openHuaHua({ ...WEEK_19, huahua_shou: "1" });
+    // No picture kept yet: every bubble shows its sketch over its empty thumbnail, its first child.
+    for (const bubble of kit.need("huahua/xuanze").children) {
+      expect(bubble.children[0]!.name).toBe("jietu");
+      expect(bubble.children[0]!.getComponent(Sprite)?.spriteFrame ?? null).toBeNull();
+      expect(bubble.getChildByName("xiangao")!.active).toBe(true);
+    }
     await openBubble(kit, "1");
     await colour(kit, region(kit, "1", "9"));
     kit.tap("ui_layer/closeBtn");
@@ -153,6 +159,8 @@ describe("colouring", () => {
     const first = kit.snapshots.pictures.get("1")!.texture;
     expect(first.nodes.map((n) => n.frame)).toContain("png/huahua/1/9_1");
     expect(kit.need("huahua/xuanze/1/jietu").getComponent(Sprite)!.spriteFrame!.texture).toBe(first);
+    expect(kit.need("huahua/xuanze/1").children[0]!.name).toBe("jietu");
+    expect(kit.need("huahua/xuanze/1/xiangao").active).toBe(false);
 
     await openBubble(kit, "5");
     kit.drag(
