@@ -189,6 +189,105 @@ function niaobuPopup() {
   );
 }
 
+// ---- bedtime --------------------------------------------------------------------------------------
+
+const J = (name) => `png/shuijiao/${name}`;
+/** The twins' cribs: the girl on the left, the boy on the right. */
+const CRIB = { nv: -185, nan: 185 };
+const NEEDS = ["shaqiu", "yaoling", "wanou", "bayinhe", "yaohuangchuang"];
+/** The toys of the tray, each in a slot of its own; rocking the crib needs none. */
+const TOYS = ["shaqiu", "yaoling", "wanou", "bayinhe"];
+
+function crib(name, twinPic) {
+  return n(name, { x: CRIB[name], y: 10, width: 340, height: 280, pic: J("chuang") }, [
+    n("ren", { y: 20, width: 180, height: 180, pic: twinPic }, [
+      n("biyan_2", { y: 30, width: 110, height: 36, pic: J("biyan_2"), ...hidden }),
+      n("biyan_1", { y: 30, width: 110, height: 36, pic: J("biyan_1"), ...hidden }),
+    ]),
+    n("wanou", { x: 100, y: -50, width: 90, height: 90, pic: J("wanou"), ...hidden }),
+    n("bayinhe", { x: -110, y: -70, width: 10, height: 10 }),
+    n("jiantou", { y: 180, width: 70, height: 70, pic: "common_png/jiantou", ...hidden }),
+  ]);
+}
+
+function needBubble(name, x) {
+  return n(name, { x, y: 245, width: 170, height: 140, pic: J("xqk"), scale: 0 }, [
+    n("icons", { y: 10, width: 100, height: 100 }, [
+      ...NEEDS.map((need) => n(need, { width: 90, height: 90, pic: J(`xq_${need}`), ...hidden })),
+      n("dui", { x: 50, y: -40, width: 60, height: 60, pic: "common_png/duigou", ...hidden }),
+    ]),
+  ]);
+}
+
+function letters(name, x) {
+  return n(name, { x, y: 200, width: 120, height: 120, ...hidden }, [
+    n("1", { x: -30, y: -30, width: 36, height: 36, pic: J("z") }),
+    n("2", { x: 0, y: 0, width: 46, height: 46, pic: J("z") }),
+    n("3", { x: 34, y: 36, width: 56, height: 56, pic: J("z") }),
+  ]);
+}
+
+function shuijiaoScene() {
+  const slots = TOYS.map((toy, i) =>
+    n(toy, { x: -330 + 220 * i, y: 0, width: 150, height: 130, pic: J("cao") }, [
+      n(toy, { width: 110, height: 110, pic: J(toy) }, [
+        n("yz", { y: -58, width: 90, height: 16, pic: J("yz"), opacity: 120 }),
+      ]),
+    ]),
+  );
+  return sceneRoot("shuijiao", "ShuiJiaoView", J("bg"), [
+    n("bj", { width: 1334, height: 750 }, [
+      n("chuang", { width: 1334, height: 750 }, [
+        crib("nv", "png/baobao/nvhai"),
+        crib("nan", "png/baobao/nanhai"),
+        needBubble("xqk_nv", CRIB.nv + 120),
+        needBubble("xqk_nan", CRIB.nan + 120),
+      ]),
+      n("huadong_nv", { x: CRIB.nv, y: 10, width: 340, height: 280 }),
+      n("huadong_nan", { x: CRIB.nan, y: 10, width: 340, height: 280 }),
+      bar("jindutiao_nv", CRIB.nv, -170, { base: J("jindutiao_di"), fill: J("jindutiao") }, { width: 300 }),
+      bar("jindutiao_nan", CRIB.nan, -170, { base: J("jindutiao_di"), fill: J("jindutiao") }, { width: 300 }),
+      n("daoju", { width: 1334, height: 750 }, [
+        n("shaqiu", { width: 110, height: 200, pic: J("shaqiu"), ...hidden }, [
+          n("point", { y: 70, width: 10, height: 10 }),
+        ]),
+        n("yaoling", { y: 170, width: 300, height: 200, pic: J("yaoling"), ...hidden }, [
+          n("zhuan", {
+            y: -20,
+            width: 220,
+            height: 120,
+            pic: J("yaoling_zhuan"),
+            comps: [{ type: "Animi_xz2" }],
+          }),
+        ]),
+        n("bayinhe", { x: 450, y: 40, width: 220, height: 200, pic: J("bayinhe"), ...hidden }, [
+          n("kaiguan", { x: 120, y: 0, width: 80, height: 80 }, [
+            n("1", { width: 80, height: 80, pic: J("kaiguan_1") }),
+            n("2", { width: 80, height: 80, pic: J("kaiguan_2"), ...hidden }),
+          ]),
+          n("zhuan", {
+            y: 70,
+            width: 90,
+            height: 90,
+            pic: J("bayinhe_zhuan"),
+            comps: [{ type: "Animi_xuanzhuan", enabled: false }],
+          }),
+        ]),
+      ]),
+      n("xuanzhuan_animi", { x: 0, y: 120, width: 90, height: 90, pic: "common_png/shou", ...hidden }),
+      n("xuanzhuan_animi2", { x: 570, y: 40, width: 90, height: 90, pic: "common_png/shou", ...hidden }),
+      n("ui", { y: -290, width: 1000, height: 160, pic: J("ui"), ...hidden }, slots),
+      n("guandeng", { width: 1334, height: 750 }, [
+        n("hei", { width: 2000, height: 1100, pic: "common_png/mengban", opacity: 170, ...hidden }),
+        n("kaiguan", { x: 560, y: 169, width: 80, height: 120, pic: J("kaiguan") }),
+      ]),
+      n("shou", { x: 590, y: 110, width: 80, height: 80, pic: "common_png/shou", ...hidden }),
+      letters("zzz", CRIB.nv + 40),
+      letters("zzz1", CRIB.nan + 40),
+    ]),
+  ]);
+}
+
 // ---- the wish game's tray on the map ------------------------------------------------------------
 
 const S = (name) => `png/shuohua_ui/${name}`;
@@ -209,4 +308,5 @@ writePrefabs([
   ["resources/prefabs/scence/qingjie.json", qingjieScene()],
   ["resources/prefabs/niaobukuang.json", niaobuPopup()],
   ["resources/prefabs/shuohua_ui.json", shuohuaTray()],
+  ["resources/prefabs/scence/shuijiao.json", shuijiaoScene()],
 ]);

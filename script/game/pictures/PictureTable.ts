@@ -891,6 +891,32 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
     ),
   ),
 
+  // ---- putting the twins to sleep ----
+  "png/shuijiao/chuang": on("🛏️", "#f3e5f5"),
+  "png/shuijiao/biyan_1": pic("😴"),
+  "png/shuijiao/biyan_2": pic("😪"),
+  "png/shuijiao/wanou": pic("🧸"),
+  "png/shuijiao/shaqiu": pic("🪇"),
+  "png/shuijiao/yaoling": pic("🎠"),
+  "png/shuijiao/yaoling_zhuan": pic("⭐"),
+  "png/shuijiao/bayinhe": pic("🎁"),
+  "png/shuijiao/bayinhe_zhuan": pic("🎵"),
+  "png/shuijiao/kaiguan_1": pic("🔑"),
+  "png/shuijiao/kaiguan_2": pic("🗝️"),
+  "png/shuijiao/kaiguan": on("💡", "#fff8e1"),
+  "png/shuijiao/xqk": pic("💭"),
+  "png/shuijiao/xq_shaqiu": pic("🪇"),
+  "png/shuijiao/xq_yaoling": pic("🎠"),
+  "png/shuijiao/xq_wanou": pic("🧸"),
+  "png/shuijiao/xq_bayinhe": pic("🎶"),
+  "png/shuijiao/xq_yaohuangchuang": pic("🛏️"),
+  "png/shuijiao/ui": plain(PANEL),
+  "png/shuijiao/cao": round("#ede7f6"),
+  "png/shuijiao/yz": round(SHADOW),
+  "png/shuijiao/z": pic("💤"),
+  "png/shuijiao/jindutiao": plain(BAR),
+  "png/shuijiao/jindutiao_di": plain(BAR_BASE),
+
   // ---- skeletons without a picture of their own ----
   "longgu/yanwu": pic("💨"),
 

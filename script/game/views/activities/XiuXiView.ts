@@ -26,6 +26,7 @@ import { addCoinBar, jiesuanOver, jiesuanShow, jiesuanXiaolianzhi } from "../hub
 import { BEDDING_WORDS, DressUpListView_xiuxi } from "./DressUpListView_xiuxi";
 import { DressUpToolView_xiuxi } from "./DressUpToolView_xiuxi";
 import { tweenFill } from "./FillBar";
+import { playZzz } from "./SleepLetters";
 
 export const XIUXI = "xiuxi";
 /** The third need: the earphones' volume knob, or the counting-sheep game. */
@@ -448,19 +449,7 @@ export class XiuXiView extends DropView {
 
   /** "z", "zz", "zzz" over and over above the sleeping mother, until the scene is left. */
   private zzz(): void {
-    const n = this.n;
-    this.showEyelids(3);
-    n.zzz.active = true;
-    n.zzz.children.forEach((letter, i) => (letter.active = i === 0));
-    this.scheduleOnce(() => {
-      const second = n.zzz.children[1];
-      if (second) second.active = true;
-    }, 0.2);
-    this.scheduleOnce(() => {
-      const third = n.zzz.children[2];
-      if (third) third.active = true;
-    }, 0.4);
-    this.scheduleOnce(() => this.zzz(), 0.6);
+    playZzz(this, [this.n.zzz], () => this.showEyelids(3));
   }
 
   guandong(): void {

@@ -25,6 +25,7 @@ import {
   type SettlementHost,
 } from "../hub/ActivityContract";
 import type { MapView } from "../hub/MapView";
+import { drawDifferent } from "./DrawDifferent";
 
 export const SHUOHUA_ACTIVITY = "shuohua";
 export const SHUOHUA_PREFAB = "prefabs/shuohua_ui";
@@ -33,17 +34,6 @@ export const WISH_ITEMS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"];
 export const WISHES_PER_PLAY = 4;
 /** How long the tray stays locked after a wrong item. */
 export const WRONG_LOCK_SECONDS = 1;
-
-/** Picks `count` different names from `pool`, each by a random index into what is left. */
-export function drawWishes(pool: readonly string[], count: number): string[] {
-  const left = [...pool];
-  const drawn: string[] = [];
-  for (let i = 0; i < count && left.length > 0; i++) {
-    const at = UtilsManager.getInstance().getRandomInt(0, left.length - 1);
-    drawn.push(...left.splice(at, 1));
-  }
-  return drawn;
-}
 
 /**
  * Brings the tray onto the map when the map has none (the twins were born during this visit), in
@@ -181,7 +171,7 @@ export class ShuoHuaUIView extends DropView implements SettlementHost {
     this.collectItems();
     this.isPlay = false;
     this.xuqiu_num = 0;
-    this.xuqiu = drawWishes(WISH_ITEMS, WISHES_PER_PLAY);
+    this.xuqiu = drawDifferent(WISH_ITEMS, WISHES_PER_PLAY);
     for (const item of this.__array) {
       item.active = true;
       const shadow = this.getYingZi(item);
