@@ -3,10 +3,10 @@
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { loadPrefab, type Prefab } from "../../engine/index";
+import { getComponentClass, loadPrefab, type Prefab } from "../../engine/index";
 import { createHeadlessEngine, type HeadlessEngine } from "../kit/index";
 import { loadGameModules } from "../../script/game/GameComponents";
-import { declaredNodeTables } from "../../script/private/base/ViewNodes";
+import { declaredNodeTables, type NodeTable } from "../../script/private/base/ViewNodes";
 
 const ROOT = join(import.meta.dirname, "../..");
 const RESOURCES = join(ROOT, "resources");
@@ -185,6 +185,40 @@ describe("declared node tables", () => {
         }
       }
     }
+    expect(problems).toEqual([]);
+  });
+
+  /** The tables bound when a view of this registered class loads: its own and its bases'. */
+  function tablesOfClass(type: string): NodeTable[] {
+    const found: NodeTable[] = [];
+    for (let cls: unknown = getComponentClass(type); cls; cls = Object.getPrototypeOf(cls)) {
+      if (Object.hasOwn(cls as object, "nodeTable")) found.push((cls as { nodeTable: NodeTable }).nodeTable);
+    }
+    return found;
+  }
+
+  it("resolve a base class's paths below every prefab node holding a view that derives from it", () => {
+    const problems: string[] = [];
+    let checked = 0;
+    for (const file of prefabFiles) {
+      const tree = JSON.parse(readFileSync(file, "utf8")) as PrefabEntry;
+      for (const holder of walk(tree)) {
+        for (const { type } of holder.components ?? []) {
+          for (const table of tablesOfClass(type).filter((t) => t.prefabs.length === 0)) {
+            checked++;
+            for (const path of Object.values(table.paths)) {
+              if (path.endsWith("?")) continue;
+              if (!resolveIn(holder, path)) {
+                problems.push(
+                  `${type} (${table.view}): ${toResourcePath(file)} "${holder.name}" lacks "${path}"`,
+                );
+              }
+            }
+          }
+        }
+      }
+    }
+    expect(checked).toBeGreaterThan(0);
     expect(problems).toEqual([]);
   });
 });

@@ -19,7 +19,11 @@ export type BoundNodes<T extends NodePaths> = {
 export interface NodeTable<T extends NodePaths = NodePaths> {
   /** The view's registered class name. */
   readonly view: string;
-  /** The prefabs the view is attached to; the prefab check resolves every path in each of them. */
+  /**
+   * The prefabs the view is attached to; the prefab check resolves every path in each of them. A
+   * base class's table names none: it is checked on every prefab node that holds a view of a class
+   * deriving from it, wherever that node sits.
+   */
   readonly prefabs: readonly string[];
   /** Path of the view's node inside each prefab, "" for the prefab's root. */
   readonly root: string;
@@ -47,6 +51,14 @@ export function declareNodes<const T extends NodePaths>(
   };
   tables.push(table);
   return table;
+}
+
+/**
+ * The table of a base class that sits under different roots in different prefabs: its paths are
+ * relative to the view's node, whatever prefab that node came from.
+ */
+export function declareBaseNodes<const T extends NodePaths>(view: string, paths: T): NodeTable<T> {
+  return declareNodes(view, [], paths);
 }
 
 export class MissingNodeError extends Error {

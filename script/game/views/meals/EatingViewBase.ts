@@ -1,7 +1,7 @@
 /**
  * EatingViewBase — the base of every eating and drinking screen (salad, tea, baby feeding).
  *
- * Fields (initial values): `_jindutiao` (node "bj"/"jindutiao", bound in `onRun`), `_drop` null,
+ * Fields (initial values): `_jindutiao` (node "bj"/"jindutiao", set in `onRun` from the table bound at load), `_drop` null,
  * `chi_num` 0, `isWaWan` false, `isDrop` false, `ClickNodeCircle` 120, `isChi` false, `time` 0,
  * `bj` (the node "bj").
  *
@@ -40,6 +40,7 @@ import {
   type Touch,
 } from "../../../../engine/index";
 import { DropView } from "../../../private/base/DropView";
+import { declareBaseNodes, type NodeTable } from "../../../private/base/ViewNodes";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { LanguageManager, LANGUAGE_TYPE } from "../../../private/manager/LanguageManager";
 import { HeadManager } from "../../../common/manager/HeadManager";
@@ -55,7 +56,16 @@ import { addCoinBar, jiesuanOver, jiesuanShow, jiesuanXiaolianzhi } from "../hub
 export const CHEW_FRAMES = 50;
 export const DESIGN_WIDTH = 1334;
 
+/** The stage and its progress bar; a screen whose view node is the stage itself binds its own. */
+const EATING_NODES = declareBaseNodes("EatingViewBase", {
+  bj: "bj?",
+  jindutiao: "bj/jindutiao?",
+});
+
 export class EatingViewBase extends DropView {
+  // Typed wide so that a screen deriving from this one can name its own table.
+  static readonly nodeTable: NodeTable = EATING_NODES;
+
   // `_drop`, `isDrop` and `ClickNodeCircle` come from DropView with the values above.
   _jindutiao: Node | null = null;
   chi_num = 0;
@@ -74,8 +84,9 @@ export class EatingViewBase extends DropView {
   protected finished = false;
 
   onRun(): void {
-    this.bj = this.node.getChildByName("bj");
-    this._jindutiao = this.bj?.getChildByName("jindutiao") ?? null;
+    const nodes = this.nodesOf(EATING_NODES);
+    this.bj = nodes.bj;
+    this._jindutiao = nodes.jindutiao;
     addCoinBar(this);
   }
 

@@ -36,6 +36,7 @@
  */
 import { registerComponent, tween, Tween, type Node, type Touch, type Vec2 } from "../../../../engine/index";
 import { DropView } from "../../../private/base/DropView";
+import { declareBaseNodes, type NodeTable } from "../../../private/base/ViewNodes";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { HeadManager } from "../../../common/manager/HeadManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
@@ -62,7 +63,13 @@ export interface DragStyle {
   scale: number;
 }
 
+/** The stage every making screen works on. */
+const MAKING_NODES = declareBaseNodes("MakingViewBase", { bj: "bj?" });
+
 export class MakingViewBase extends DropView {
+  // Typed wide so that a screen deriving from this one can name its own table.
+  static readonly nodeTable: NodeTable = MAKING_NODES;
+
   // `_drop`, `_ClickNode`, `ClickNodeCircle`, `_Click_pos`, `_Click_Radius`, `isTiShi`, `tishiNum`
   // and `tishiNum2` come from DropView with the values above.
   bj: Node | null = null;
@@ -74,7 +81,7 @@ export class MakingViewBase extends DropView {
   tishiDotRadius = 100;
 
   onRun(): void {
-    this.bj = this.node.getChildByName("bj");
+    this.bj = this.nodesOf(MAKING_NODES).bj;
     addCoinBar(this);
   }
 
