@@ -58,9 +58,11 @@ const SAVED_GAMES: ReadonlyArray<[string, Record<string, string>]> = [
 const TOTAL = Number(process.env.MONKEY_TOUCHES ?? "") || 6000;
 const PER_RUN = Math.ceil(TOTAL / SAVED_GAMES.length);
 const LONG = TOTAL > 10_000;
+// Another first seed (MONKEY_SEED) explores other paths; the default keeps every run the same.
+const FIRST_SEED = Number(process.env.MONKEY_SEED ?? "") || 1000;
 
 describe("a child hammering the screen", () => {
-  it.each(SAVED_GAMES.map(([name, store], i) => [name, store, 1000 + i] as const))(
+  it.each(SAVED_GAMES.map(([name, store], i) => [name, store, FIRST_SEED + i] as const))(
     "%s: no error, nothing stuck, no nodes piling up",
     async (_name, store, seed) => {
       // The game's own warnings (a picture that is a stand-in, a tap refused) are no faults here.
