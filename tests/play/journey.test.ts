@@ -1,6 +1,7 @@
 // A new game played from the title to the birth of the twins, every step with real touches: the
 // week-5 check-up, then salad after salad from the map (the clock moved past each cooldown), every
-// check-up that falls due on the way, the last week and the birth show; then a restart.
+// check-up that falls due on the way, the last week and the birth show; then every baby-care
+// activity once (the wish game, food, cleaning, bedtime) and a restart.
 import { afterEach, describe, expect, it } from "vitest";
 import { bootGame } from "../kit/bootGame";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
@@ -14,6 +15,13 @@ import { HandClock } from "../hub/run";
 import { laterCheckUp } from "../checkups/laterWeeks";
 import { clinicCheckUp } from "./clinicMoves";
 import { closeDonePrompt, fromTitle, playSalad, playWeek5 } from "./journeyMoves";
+import { Data_Static } from "../../script/game/my_script/Data_Static";
+import { takeReward } from "../meals/mealScene";
+import { tapBabyActivity } from "../baby/fixture";
+import { grantWishes, settleOnMap } from "../baby/wishPlay";
+import { feedAll, makeMilk } from "../baby/babyFoodPlay";
+import { cleanWithFreeDiaper } from "../baby/cleaningPlay";
+import { putTwinsToSleep } from "../baby/sleepPlay";
 
 const S = SCENE_TYPE;
 /** The total that completes week 40. */
@@ -32,7 +40,7 @@ const trophy = (id: number): number =>
     .find((e) => e.id === id)!.num;
 
 describe("a whole pregnancy from a new game", () => {
-  it("is played week by week to the birth, and a restart keeps the twins", async () => {
+  it("is played week by week to the birth and through the twins' care, and a restart keeps the twins", async () => {
     const clock = new HandClock();
     setCooldownClock(clock);
     const kit = await bootGame({ language: "en" });
@@ -91,6 +99,35 @@ describe("a whole pregnancy from a new game", () => {
     expect(kit.need("baobaoBtn").active).toBe(true);
     expect(kit.need("caozuo_ui/mask/baobao").active).toBe(true);
     expect([1, 2, 3, 4].map(trophy)).toEqual([1, 1, 1, 1]);
+
+    // The twins are here: every baby-care activity once, the wish game first, right after the show.
+    await tapBabyActivity(kit, "shuohua");
+    await grantWishes(kit);
+    await settleOnMap(kit);
+    await tapBabyActivity(kit, "shiwu");
+    await kit.waitForScene(S.SCENE_TYPE_SHIWU);
+    await kit.settle(1);
+    kit.tap("shiwuxuqiuView/bj/shiwu/naifen");
+    await kit.waitForScene(S.SCENE_TYPE_SHIWUZHIZUO);
+    await makeMilk(kit, false);
+    await kit.waitForScene(S.SCENE_TYPE_SHIWUCHI);
+    await feedAll(kit);
+    await takeReward(kit);
+    await kit.settle(2);
+    await tapBabyActivity(kit, "qingjie");
+    await kit.waitForScene(S.SCENE_TYPE_QINGJIE);
+    await cleanWithFreeDiaper(kit);
+    await takeReward(kit);
+    await kit.settle(2);
+    await tapBabyActivity(kit, "shuijiao");
+    await kit.waitForScene(S.SCENE_TYPE_SHUIJIAO);
+    await putTwinsToSleep(kit);
+    await takeReward(kit);
+    await kit.settle(2);
+    for (const name of ["shuohua", "shiwu", "qingjie", "shuijiao"])
+      expect(Data_Static.IsSaveList(`savebaobaomama_${name}`), name).toBe(true);
+    expect([trophy(6), trophy(9)]).toEqual([4, 1]);
+    expect(kit.errors()).toEqual([]);
 
     const saved = kit.store();
     expect(saved).toMatchObject({
