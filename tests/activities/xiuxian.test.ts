@@ -2,7 +2,7 @@
 // (paid on every play) or practises a free or video song by tapping the note buttons as the flying
 // notes light them, and takes the reward, with real touches on the virtual clock.
 import { afterEach, describe, expect, it } from "vitest";
-import type { Node } from "../../engine/index";
+import { Sprite, type Node } from "../../engine/index";
 import type { GameKit } from "../kit/bootGame";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { EventManager } from "../../script/private/manager/EventManager";
@@ -10,6 +10,7 @@ import { setCooldownClock } from "../../script/game/manager/Cooldowns";
 import { JinBiManager } from "../../script/game/manager/JinBiManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { XiuXianView } from "../../script/game/views/activities/XiuXianView";
+import { PICTURE_TABLE } from "../../script/game/pictures/PictureTable";
 import { HandClock } from "../hub/run";
 import { takeReward, WEEK_10 } from "../meals/mealScene";
 import { againFromMap, basePay, openFromMap, waitUntil } from "./activityPlay";
@@ -134,8 +135,13 @@ describe("music from the map back to the map", () => {
     const arrivals: { k: number; at: number }[] = [];
     const outs: { k: number; at: number }[] = [];
     let was: number[] = [];
+    const drawn = new Set<string>();
     while (kit.engine.director.time - start < 12) {
       await kit.settle(1 / 60);
+      for (const note of kit.need(`${V}/PoolManager`).children) {
+        const path = note.getComponent(Sprite)?.spriteFrame?.path;
+        if (path) drawn.add(path);
+      }
       const now = lit(kit);
       for (const k of now) if (!was.includes(k)) arrivals.push({ k, at: kit.engine.director.time - start });
       for (const k of was) if (!now.includes(k)) outs.push({ k, at: kit.engine.director.time - start });
@@ -151,6 +157,9 @@ describe("music from the map back to the map", () => {
       const arrived = arrivals.find((a) => a.k === out.k)!;
       expect(out.at - arrived.at).toBeCloseTo(2, 1);
     }
+    // The child sees every note on its way: each draws a picture the game has.
+    expect([...drawn].sort()).toEqual([1, 2, 3, 4].map((k) => `png/xiuxian/yinfu_${k}`));
+    for (const path of drawn) expect(PICTURE_TABLE).toHaveProperty([path]);
     expect(kit.errors()).toEqual([]);
   });
 
