@@ -11,6 +11,7 @@ import { UnlockManager } from "../../game/manager/UnlockManager";
 import { BaseListView, LIST_DIRECTION } from "./BaseListView";
 import { ListIconView, type ItemOwnerList } from "./ListIconView";
 import { Tag } from "./Tag";
+import { declareBaseNodes, type NodeTable } from "../../private/base/ViewNodes";
 
 export { LIST_DIRECTION } from "./BaseListView";
 
@@ -37,7 +38,19 @@ function keeperOf(tagName: string): LockKeeper | null {
  * item's lock from the data tables in one place (`tagItem`): a video item, a coin item or free.
  * Each game list derives from it, fills it in `onAddList` and may refine `isUnlock`.
  */
+/**
+ * The strip's items live in "content", a child of the list or of its window "view" (which may clip
+ * the strip, leaving room beside it for the list's own buttons); a list that has neither gets one.
+ */
+const LIST_NODES = declareBaseNodes("ListView", {
+  content: "content?",
+  windowContent: "view/content?",
+});
+
 export class ListView extends BaseListView implements ItemOwnerList {
+  // Typed wide so that a list deriving from this one can name its own table.
+  static readonly nodeTable: NodeTable = LIST_NODES;
+
   /** Cell size of the strip. */
   iconSize = 140;
   private direction = LIST_DIRECTION.LIST_DIRECTION_HORIZONTAL;
@@ -151,16 +164,11 @@ export class ListView extends BaseListView implements ItemOwnerList {
     if (tapped) this.decodeClick(touch);
   }
 
-  /**
-   * The strip's items live in "content", a child of the list or of its window "view" (which may clip
-   * the strip, leaving room beside it for the list's own buttons).
-   */
   private content(): Node {
     if (!this._contentNode || !this._contentNode.isValid) {
-      this._contentNode =
-        this.node.getChildByName("content") ??
-        this.node.getChildByName("view")?.getChildByName("content") ??
-        new Node("content");
+      const nodes = this.nodesOf(LIST_NODES);
+      const found = nodes.content ?? nodes.windowContent;
+      this._contentNode = found?.isValid ? found : new Node("content");
       if (!this._contentNode.parent) this.node.addChild(this._contentNode);
     }
     return this._contentNode;

@@ -11,6 +11,7 @@ import {
   type Vec2,
 } from "../../../../engine/index";
 import { DROP_SOUND, DropView } from "../../../private/base/DropView";
+import { declareBaseNodes, type NodeTable } from "../../../private/base/ViewNodes";
 import { ButtonLayer } from "../../../private/layer/ButtonLayer";
 import { UiLayer } from "../../../private/layer/UiLayer";
 import { SoundManager } from "../../../private/manager/SoundManager";
@@ -70,7 +71,16 @@ export interface RubStep {
  * whose names end in `_tip` (arming the next step) plus the step hooks of `DropView`
  * (`onStepDrop`, `onStepClick`, `onStepSwipe`).
  */
+/** The scene picture and the camera button, at the top of every check-up scene. */
+const SCENE_NODES = declareBaseNodes("YunJianSceneView", {
+  bj: "bj",
+  photoButton: PHOTO_BUTTON_NAME,
+});
+
 export class YunJianSceneView extends DropView {
+  // Typed wide so that a week's view can name its own table.
+  static readonly nodeTable: NodeTable = SCENE_NODES;
+
   _bj: Node | null = null;
   ClickNodeCircle = 100;
   _Click_Radius = 10;
@@ -93,7 +103,7 @@ export class YunJianSceneView extends DropView {
 
   start(): void {
     super.start();
-    ScreenLayout.getInstance().cover(this.node.getChildByName("bj"));
+    ScreenLayout.getInstance().cover(this.nodesOf(SCENE_NODES).bj);
   }
 
   onKaiShi(): void {
@@ -355,7 +365,7 @@ export class YunJianSceneView extends DropView {
   // ---- the photo ----------------------------------------------------------------------------------
 
   getPhotoButton(): Node | null {
-    return this.node.getChildByName(PHOTO_BUTTON_NAME);
+    return this.nodesOf(SCENE_NODES).photoButton;
   }
 
   /** The frame whose part of the screen is photographed. */
@@ -447,7 +457,7 @@ export class YunJianWeekView extends YunJianSceneView {
 
   onRun(): void {
     this._current_zhoushu = getCheckUpWeek();
-    this._bj = this.node.getChildByName("bj");
+    this._bj = this.nodesOf(SCENE_NODES).bj;
     this.init();
   }
 
