@@ -79,10 +79,19 @@ function choiceScene() {
 // ---- making: the milk ----------------------------------------------------------------------------
 
 function milk() {
-  const bottle = n("naiping", { x: 0, y: -110, width: 150, height: 260, pic: Z("naiping") }, [
-    n("shui2", { y: -20, width: 120, height: 190, pic: Z("nai"), color: "#fffde7", opacity: 0 }),
-    n("naifen", { y: -90, width: 120, height: 40, pic: Z("naifen_fen"), color: "#ffe0b2", opacity: 0 }),
-    n("gai", { y: 165, width: 80, height: 80, pic: Z("gai"), color: "#ffcc80", ...hidden }),
+  // The picture leans to the right: its body low on the left, its teat up at the right.
+  const bottle = n("naiping", { x: 0, y: -110, width: 240, height: 240, pic: Z("naiping") }, [
+    n("shui2", { x: -25, y: -25, width: 80, height: 80, pic: Z("nai"), color: "#fffde7", opacity: 0 }),
+    n("naifen", {
+      x: -45,
+      y: -45,
+      width: 60,
+      height: 40,
+      pic: Z("naifen_fen"),
+      color: "#ffe0b2",
+      opacity: 0,
+    }),
+    n("gai", { x: 70, y: 70, width: 50, height: 50, pic: Z("gai"), color: "#ffcc80", ...hidden }),
     n("zhengqi", { y: 190, width: 120, height: 120, pic: Z("zhengqi"), ...hidden }),
     n("zhengqi2", { y: 200, width: 150, height: 150, pic: Z("zhengqi2"), ...hidden }),
     anchor("shaozi_dao", 60, 170),
@@ -126,7 +135,7 @@ function milk() {
       arrow("jiantou_animi2", 0, 0, 90),
     ]),
     n("huadong", { x: 0, y: -110, width: 320, height: 320 }, [arrow("jiantou_animi", 0, 170)]),
-    bar("jindutiao2", Z, 0, 320),
+    bar("jindutiao2", Z, 0, 240),
   ]);
 }
 
@@ -287,7 +296,7 @@ function puree() {
     anchor("pingguo2_dao", 60, 250),
     dottedLine("tishi0", FRUIT_AT.x, FRUIT_AT.y + 20, 6, 260),
     blender(),
-    bar("jindutiao2", Z, 0, 320),
+    bar("jindutiao2", Z, 0, 240),
   ]);
 }
 
@@ -310,7 +319,9 @@ function makingScene() {
 const GIRL_AT = { x: -430, y: 40 };
 const BOY_AT = { x: -130, y: 40 };
 /** A twin's mouth, above the twin's centre. */
-const MOUTH_DY = 40;
+const MOUTH_DY = -55;
+/** The faces float above the head. */
+const FACE_DY = 125;
 const FOOD_AT = { x: 330, y: -200 };
 
 function twin(name, at) {
@@ -321,7 +332,7 @@ function twin(name, at) {
       height: 150,
       comps: [{ type: "GetData", key: `save_${name}`, part: `prefabs/renwu/${name}` }],
     }),
-    n("zhengchang", { y: MOUTH_DY, width: 90, height: 50 }, [
+    n("zhengchang", { y: FACE_DY, width: 90, height: 50 }, [
       n("st_4", { width: 90, height: 50, pic: C("st_4") }),
       n("chi", { width: 90, height: 50, pic: C("chi"), ...hidden }),
     ]),
@@ -347,11 +358,14 @@ function spoon(name, filled = null) {
   ]);
 }
 
+/** A bottle: the picture leans to the right, its teat up at the right. */
+const TEAT = { x: 40, y: 40 };
+
 function bottle(name, x) {
-  return n(name, { x, y: -170, width: 100, height: 220, pic: C("naiping"), ...hidden }, [
-    n("gai", { y: 120, width: 50, height: 50, pic: C("gai"), color: "#ffcc80" }),
-    n("shui2", { y: -10, width: 80, height: 170 }, [
-      n("nai", { y: -85, anchorY: 0, width: 80, height: 170, pic: C("nai"), color: "#fffde7" }),
+  return n(name, { x, y: -170, width: 130, height: 130, pic: C("naiping"), ...hidden }, [
+    n("gai", { ...TEAT, width: 30, height: 30, pic: C("gai") }),
+    n("shui2", { x: -12, y: -12, width: 50, height: 50 }, [
+      n("nai", { y: -25, anchorY: 0, width: 50, height: 50, pic: C("nai"), color: "#fffde7", opacity: 200 }),
     ]),
   ]);
 }
@@ -380,19 +394,20 @@ function feedingScene() {
     n("binggan", { ...FOOD_AT, width: 180, height: 140, ...hidden }, biscuits),
     bottle("naifen1", 230),
     bottle("naifen2", 430),
-    anchor("naifen1_dao", GIRL_AT.x + 40, GIRL_AT.y + 110, { angle: 150 }),
-    anchor("naifen2_dao", BOY_AT.x + 40, BOY_AT.y + 110, { angle: 150 }),
+    // Where a bottle stands while its teat is at the mouth.
+    anchor("naifen1_dao", GIRL_AT.x - TEAT.x, GIRL_AT.y + MOUTH_DY - TEAT.y),
+    anchor("naifen2_dao", BOY_AT.x - TEAT.x, BOY_AT.y + MOUTH_DY - TEAT.y),
     spoon("shaozi"),
     spoon("shaozi_wa"),
     spoon("shaozi_wa_guantou", "guantou"),
     anchor("shaozi_wa2", FOOD_AT.x + 20, FOOD_AT.y + 60),
     anchor("shaozi_wa2_guantou", FOOD_AT.x, FOOD_AT.y + 120),
-    anchor("shaozi_wa_2", BOY_AT.x + 60, BOY_AT.y + MOUTH_DY - 60),
-    hand("shou_zui_1", GIRL_AT.x + 50, GIRL_AT.y + MOUTH_DY - 40),
-    hand("shou_zui_2", BOY_AT.x + 50, BOY_AT.y + MOUTH_DY - 40),
+    anchor("shaozi_wa_2", BOY_AT.x + 30, BOY_AT.y + MOUTH_DY - 90),
+    hand("shou_zui_1", GIRL_AT.x + 40, GIRL_AT.y + MOUTH_DY - 40),
+    hand("shou_zui_2", BOY_AT.x + 40, BOY_AT.y + MOUTH_DY - 40),
     hand("shou_wan", FOOD_AT.x + 40, FOOD_AT.y),
     hand("shou_wan2", FOOD_AT.x + 40, FOOD_AT.y + 40),
-    bar("jindutiao", C, 150, 300),
+    bar("jindutiao", C, 330, 240),
   ]);
 }
 

@@ -7,11 +7,14 @@ import { SceneManager, SCENE_TYPE } from "../../script/private/manager/SceneMana
 import { EventManager } from "../../script/private/manager/EventManager";
 import { JinBiManager } from "../../script/game/manager/JinBiManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
+import { MyBaseView } from "../../script/private/base/MyBaseView";
+import { coinBar } from "../../script/game/views/hub/ActivityContract";
 import { takeReward } from "../meals/mealScene";
 import { achievement, tapBabyActivity, toBabyMap } from "./fixture";
 import { feedAll, inMaking, makeMilk, makePuree, type Fruit } from "./babyFoodPlay";
 
 const FIRST_TIME = "savebaobaomama_shiwu";
+const coinBarTouch = () => coinBar()?.getComponent(MyBaseView)?.isTouchEnbale;
 
 /** From the map onto the food table, the foods dropped in. */
 async function toTable(kit: GameKit): Promise<void> {
@@ -96,9 +99,12 @@ describe("the babies' food from the map back to the map", () => {
     expect(kit.sounds()).toContain(Data_Static.Sound_cuowu);
     expect(JinBiManager.getInstance().coin).toBe(20);
     expect(kit.sceneType()).toBe(SCENE_TYPE.SCENE_TYPE_SHIWU);
+    expect(coinBarTouch()).toBe(false);
     kit.tap("shangdianView/guanBtn");
     await kit.settle(0.5);
     expect(kit.find("shangdianView")).toBeNull();
+    // Closing the shop gives the coin bar its touch back.
+    expect(coinBarTouch()).toBe(true);
 
     // The tinned food costs 20: paid to the last coin, straight to feeding.
     kit.tap(food(kit, "guantou"));
