@@ -7,7 +7,19 @@ import { DataManager } from "../../script/common/manager/DataManager";
 import { Data_Static } from "../../script/game/my_script/Data_Static";
 import { openScene } from "../meals/mealScene";
 import { AFTER_BIRTH } from "./fixture";
+import { FileSource } from "../../engine/resources/fileSource";
 import { inMaking, makePuree, makingView, type Fruit } from "./babyFoodPlay";
+
+/** The game's resources, except that the smoke puff's skeleton is missing. */
+class WithoutSmoke extends FileSource {
+  readText(file: string): string | null {
+    return file.startsWith("longgu/yanwu") ? null : super.readText(file);
+  }
+
+  hasFile(file: string): boolean {
+    return !file.startsWith("longgu/yanwu") && super.hasFile(file);
+  }
+}
 
 async function openPuree(): Promise<GameKit> {
   return openScene(SCENE_TYPE.SCENE_TYPE_SHIWUZHIZUO, { store: AFTER_BIRTH, dish: "fushi" });
@@ -59,6 +71,18 @@ describe("fruit purée", () => {
     await kit.settle(0.5);
     expect(line.active).toBe(false);
     expect(kit.sounds()).toContain(Data_Static.Sound_baopi);
+    expect(kit.errors()).toEqual([]);
+  });
+
+  it("goes on to feeding when the smoke puff's skeleton cannot be loaded", async () => {
+    const kit = await openScene(SCENE_TYPE.SCENE_TYPE_SHIWUZHIZUO, {
+      store: AFTER_BIRTH,
+      dish: "fushi",
+      source: new WithoutSmoke(),
+    });
+    await makePuree(kit, "xiangjiao");
+    await kit.waitForScene(SCENE_TYPE.SCENE_TYPE_SHIWUCHI);
+    expect(kit.engine.resourceErrors.some((e) => String(e.path ?? e).includes("yanwu"))).toBe(true);
     expect(kit.errors()).toEqual([]);
   });
 });

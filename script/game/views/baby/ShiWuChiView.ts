@@ -467,9 +467,9 @@ export class ShiWuChiView extends EatingViewBase {
     return !!this.nodes && this._dropNode === this.nodes.binggan;
   }
 
-  /** The copy keeps its own angle (the salad's leans in). */
+  /** The copy keeps the angle of what it copies (the salad's leans in). */
   addDropView(touch: Touch, angle: number, scale: number): void {
-    DropView.prototype.addDropView.call(this, touch, angle, scale);
+    DropView.prototype.addDropView.call(this, touch, this._dropingView?.angle ?? angle, scale);
   }
 
   /** A biscuit let go flies back to the plate, and only the top biscuit shows again. */
