@@ -106,14 +106,22 @@ export interface Region {
   rows: number[];
   /** Mean brightness of each column, left first. */
   cols: number[];
+  /**
+   * Mean brightness of each cell of a GRID_COLUMNS x GRID_ROWS grid laid over the box, row by row from
+   * the top: boxes of two sizes give grids that can be compared cell by cell.
+   */
+  grid: number[];
 }
+
+export const GRID_COLUMNS = 48;
+export const GRID_ROWS = 24;
 
 /** What the canvas shows inside a design-space box. */
 export async function readRegion(page: Page, box: Box): Promise<Region> {
   const topLeft = await designToClient(page, box.x, box.y + box.height);
   const bottomRight = await designToClient(page, box.x + box.width, box.y);
   return page.evaluate(
-    ([left, top, right, bottom]) => {
+    ([left, top, right, bottom, gridColumns, gridRows]) => {
       const canvas = document.querySelector("canvas")!;
       const rect = canvas.getBoundingClientRect();
       const kx = canvas.width / rect.width;
@@ -131,24 +139,31 @@ export async function readRegion(page: Page, box: Box): Promise<Region> {
       const colours = new Set<number>();
       const rows: number[] = [];
       const cols = new Array<number>(w).fill(0);
+      const cellSums = new Array<number>(gridColumns * gridRows).fill(0);
+      const cellCounts = new Array<number>(gridColumns * gridRows).fill(0);
       let painted = 0;
       for (let row = 0; row < h; row++) {
         let sum = 0;
+        const cellRow = Math.floor((row * gridRows) / h) * gridColumns;
         for (let col = 0; col < w; col++) {
           const i = (row * w + col) * 4;
           if (data[i + 3]! > 0) painted++;
           const brightness = data[i]! + data[i + 1]! + data[i + 2]!;
           sum += brightness;
           cols[col]! += brightness / h;
+          const cell = cellRow + Math.floor((col * gridColumns) / w);
+          cellSums[cell]! += brightness;
+          cellCounts[cell]!++;
           if ((row * w + col) % 7 === 0 && colours.size < 256) {
             colours.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
           }
         }
         rows.push(sum / w);
       }
-      return { painted, colours: colours.size, rows, cols };
+      const grid = cellSums.map((total, cell) => total / Math.max(1, cellCounts[cell]!));
+      return { painted, colours: colours.size, rows, cols, grid };
     },
-    [topLeft.x, topLeft.y, bottomRight.x, bottomRight.y] as const,
+    [topLeft.x, topLeft.y, bottomRight.x, bottomRight.y, GRID_COLUMNS, GRID_ROWS] as const,
   );
 }
 
@@ -205,6 +220,52 @@ export async function waitForPhoto(page: Page, what: string, path: string): Prom
   );
 }
 
+/**
+ * Which cells of a grid laid over `frame` stay out of a comparison: those that any of the boxes
+ * touches. The photo rightly leaves out the camera button and its hand, which the child sees over the
+ * framed part just before; on a plain backdrop they would be most of what tells one row from another.
+ */
+export function cellsLeftOut(frame: Box, boxes: Box[]): boolean[] {
+  const w = frame.width / GRID_COLUMNS;
+  const h = frame.height / GRID_ROWS;
+  return Array.from({ length: GRID_COLUMNS * GRID_ROWS }, (_, cell) => {
+    const left = frame.x + (cell % GRID_COLUMNS) * w;
+    const top = frame.y + frame.height - Math.floor(cell / GRID_COLUMNS) * h;
+    return boxes.some((b) => b.x < left + w && b.x + b.width > left && b.y < top && b.y + b.height > top - h);
+  });
+}
+
+/** Where a photo's cell (column, row from the top) is looked for in the scene. */
+type CellMove = (column: number, row: number) => [number, number];
+
+/**
+ * How well the photo's grid matches the scene's grid read through `move`, over the cells kept on
+ * both sides (a cell moved off the grid counts on neither).
+ */
+export function gridMatch(photo: number[], scene: number[], leftOut: boolean[], move: CellMove): number {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let cell = 0; cell < photo.length; cell++) {
+    const [column, row] = move(cell % GRID_COLUMNS, Math.floor(cell / GRID_COLUMNS));
+    if (column < 0 || column >= GRID_COLUMNS || row < 0 || row >= GRID_ROWS) continue;
+    const there = row * GRID_COLUMNS + column;
+    if (leftOut[cell] || leftOut[there]) continue;
+    a.push(photo[cell]!);
+    b.push(scene[there]!);
+  }
+  return correlation(a, b);
+}
+
+/** The ways a wrong photo would be wrong: turned over, mirrored, or a part beside the framed one. */
+const WRONG_PHOTOS: [string, CellMove][] = [
+  ["upside down", (c, r) => [c, GRID_ROWS - 1 - r]],
+  ["mirrored", (c, r) => [GRID_COLUMNS - 1 - c, r]],
+  ...[-3, -2, -1, 1, 2, 3].flatMap((k): [string, CellMove][] => [
+    [`${k} cells to the side`, (c, r) => [c + k, r]],
+    [`${k} cells up or down`, (c, r) => [c, r + k]],
+  ]),
+];
+
 /** The scene part a photo was taken of, as its rows read (resampled), and how the photo matched it. */
 export interface TakenPhoto {
   rows: number[];
@@ -214,12 +275,15 @@ export interface TakenPhoto {
 
 /**
  * Reads the framed part as the child sees it, taps the camera, waits for the popup's photo to rest
- * and checks it: painted, in colour, upright (its rows match the scene's rows, and better than turned
- * over) and the framed part, neither a part beside it nor mirrored (its columns match too). The same
- * picture scores above 0.95 either way; turned over or mirrored it scores 0 or less.
+ * and checks it: painted, in colour, and the framed part the right way up, cell by cell against the
+ * scene (leaving out the camera button and its hand): better than the scene turned over, mirrored
+ * or moved a few cells. The right photo scores near 1; a crop moved by a cell scores well under it
+ * (a scene's objects are several cells wide), and one turned over fails the 0.8 as well.
  */
 export async function takeUprightPhoto(page: Page, framePath: string, camera: string): Promise<TakenPhoto> {
-  const scene = await readRegion(page, await boxOf(page, framePath));
+  const frame = await boxOf(page, framePath);
+  const scene = await readRegion(page, frame);
+  const leftOut = cellsLeftOut(frame, [await boxOf(page, camera), ...(await handBox(page))]);
   await tapNode(page, camera);
   // Past the flash and the popup's own cheer, with the photo at rest.
   const photoPath = "yunjianzhanshi/mask/photo";
@@ -228,15 +292,23 @@ export async function takeUprightPhoto(page: Page, framePath: string, camera: st
   const photo = await readRegion(page, shown);
   expect(photo.painted).toBeGreaterThan(0.9 * shown.width * shown.height);
   expect(photo.colours).toBeGreaterThan(4);
+  const upright = gridMatch(photo.grid, scene.grid, leftOut, (c, r) => [c, r]);
+  expect(upright, "the photo against the framed part").toBeGreaterThan(0.8);
+  for (const [wrong, move] of WRONG_PHOTOS) {
+    expect(upright, `the photo matches the framed part better than ${wrong}`).toBeGreaterThan(
+      gridMatch(photo.grid, scene.grid, leftOut, move),
+    );
+  }
   const rows = resample(scene.rows, 60);
   const photoRows = resample(photo.rows, 60);
-  const upright = correlation(photoRows, rows);
-  const upsideDown = correlation(photoRows, [...rows].reverse());
-  expect(upright).toBeGreaterThan(0.8);
-  expect(upright).toBeGreaterThan(upsideDown);
-  const cols = resample(scene.cols, 60);
-  const photoCols = resample(photo.cols, 60);
-  expect(correlation(photoCols, cols)).toBeGreaterThan(0.8);
-  expect(correlation(photoCols, cols)).toBeGreaterThan(correlation(photoCols, [...cols].reverse()));
-  return { rows, upsideDown };
+  return { rows, upsideDown: correlation(photoRows, [...rows].reverse()) };
+}
+
+/** The tapping hand's box grown by half its size on every side, as far as it bobs; none when absent. */
+async function handBox(page: Page): Promise<Box[]> {
+  const hand = await ask(page, "nodeCentre", "click_head");
+  if (!hand?.active) return [];
+  return [
+    { x: hand.x - hand.width, y: hand.y - hand.height, width: 2 * hand.width, height: 2 * hand.height },
+  ];
 }
