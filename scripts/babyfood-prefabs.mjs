@@ -15,13 +15,12 @@ const FRUITS = ["pingguo", "xiangjiao", "li"];
 const FRUIT_COLORS = { pingguo: "#e53935", xiangjiao: "#ffee58", li: "#c0ca33" };
 
 /** A scene root: the backdrop reaches past the design screen so wide screens show no bars. */
-function sceneRoot(name, backdrop, view, color, children) {
+function sceneRoot(name, backdrop, view, children) {
   return n(
     name,
     {
       width: 2000,
       height: 1100,
-      color,
       comps: [{ type: "Sprite", frame: backdrop, sizeMode: "custom" }, { type: view }],
     },
     [n("bj", { width: 1334, height: 750 }, children)],
@@ -69,7 +68,7 @@ function choiceScene() {
     }
     return n(name, { x: -420 + 280 * i, width: 200, height: 200, pic: X(name), ...hidden }, children);
   });
-  return sceneRoot("shiwuxuqiuView", X("bg"), "ShiWuXuQiuView", "#fff3e0", [
+  return sceneRoot("shiwuxuqiuView", X("bg"), "ShiWuXuQiuView", [
     n("zhuozi", { y: -230, width: 1240, height: 200, pic: X("zhuozi"), color: "#d7a86e" }),
     n("shiwu", { y: -40, width: 1200, height: 240 }, foods),
     n("shou_animi", { x: 40, y: -40, width: 100, height: 100, pic: HAND, ...hidden }),
@@ -301,7 +300,7 @@ function puree() {
 }
 
 function makingScene() {
-  return sceneRoot("shiwuzhizuo", Z("bg"), "ShiWuZhiZuoView", "#fff3e0", [
+  return sceneRoot("shiwuzhizuo", Z("bg"), "ShiWuZhiZuoView", [
     n("caiban", { ...BOARD, width: 560, height: 300, pic: Z("caiban"), color: "#d7a86e", ...hidden }),
     milk(),
     n(
@@ -375,7 +374,7 @@ function feedingScene() {
   const biscuits = [0, 1, 2, 3, 4].map((i) =>
     n(String(i), { y: -30 + 14 * i, width: 140, height: 50, pic: C("binggan_pian") }),
   );
-  return sceneRoot("shiwuchi", C("bg"), "ShiWuChiView", "#fce4ec", [
+  return sceneRoot("shiwuchi", C("bg"), "ShiWuChiView", [
     twin("nvhai", GIRL_AT),
     twin("nanhai", BOY_AT),
     n("zui_1", { ...mouth(GIRL_AT), width: 40, height: 30 }),

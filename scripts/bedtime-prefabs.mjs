@@ -100,7 +100,6 @@ function bedtimeScene() {
     {
       width: 2000,
       height: 1100,
-      color: "#e3e9fb",
       comps: [
         { type: "Sprite", frame: X("bg"), sizeMode: "custom" },
         { type: "XiuXiView" },

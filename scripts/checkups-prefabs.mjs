@@ -10,7 +10,7 @@ const H = 750;
 /** The scene root: the week's view on the whole screen, the picture "bj", and the camera button. */
 function scene(name, view, bjChildren) {
   return n(name, { width: W, height: H, comps: [{ type: view }] }, [
-    n("bj", { width: W, height: H, pic: `png/${name}/bg`, color: "#fff3e0" }, bjChildren),
+    n("bj", { width: W, height: H, pic: `png/${name}/bg` }, bjChildren),
     n("paizhaoBtn", {
       x: 560,
       y: 195,

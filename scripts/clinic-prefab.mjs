@@ -221,7 +221,7 @@ const row = (i, y, item) =>
   ]);
 
 const scene = node("yunjian_6", { size: [1334, 750], components: [{ type: "YunJianView_6" }] }, [
-  node("bj", { size: [1334, 750], picture: "bj", color: "#e3f2fd" }, [
+  node("bj", { size: [1334, 750], picture: "bj" }, [
     node("chuang", { at: [-40, -150], size: [820, 120], picture: "chuang", color: "#90caf9" }),
     ultrasound,
     monitor,

@@ -141,7 +141,6 @@ prefabs["prefabs/scence/huanzhuang"] = n(
     width: 2000,
     height: 1100,
     pic: "png/huanzhuang/bg",
-    color: "#fce4ec",
     comps: [{ type: "DressUpView_huanzhuang" }],
   },
   [
@@ -164,7 +163,6 @@ prefabs["prefabs/scence/huanzhuang_baobao"] = n(
     width: 2000,
     height: 1100,
     pic: "png/huanzhuang_baobao/bg",
-    color: "#e3f2fd",
     comps: [{ type: "DressUpView_huanzhuangbaobao" }],
   },
   [

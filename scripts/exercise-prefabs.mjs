@@ -194,7 +194,6 @@ function exerciseScene() {
     {
       width: 2000,
       height: 1100,
-      color: "#fff3e0",
       comps: [{ type: "Sprite", frame: D("bg"), sizeMode: "custom" }, { type: "DuanLianView" }],
     },
     [

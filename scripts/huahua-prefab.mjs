@@ -442,7 +442,6 @@ const scene = n(
   {
     width: 2000,
     height: 1100,
-    color: "#fff3e0",
     pic: "png/huahua/bg",
     components: [{ type: "HuaHuaView" }],
   },

@@ -469,7 +469,6 @@ function makingScene() {
       width: 2000,
       height: 1100,
       comps: [{ type: "Sprite", frame: Z("bg"), sizeMode: "custom" }, { type: "ShaLaZhiZuoView" }],
-      color: "#fff3e0",
     },
     [
       n("bj", { width: 1334, height: 750 }, [
@@ -522,7 +521,6 @@ function eatingScene() {
       width: 2000,
       height: 1100,
       comps: [{ type: "Sprite", frame: C("bg"), sizeMode: "custom" }, { type: "ShaLaChiView" }],
-      color: "#fce4ec",
     },
     [
       n("bj", { width: 1334, height: 750 }, [

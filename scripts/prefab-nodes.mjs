@@ -33,7 +33,6 @@ export function sceneRoot(name, view, bg, children) {
     {
       width: 2000,
       height: 1100,
-      color: "#fff3e0",
       comps: [{ type: "Sprite", frame: bg, sizeMode: "custom" }, { type: view }],
     },
     children,

@@ -59,7 +59,7 @@ const pieces = (book, prefix) =>
 
 const scene = n(
   "yuedu",
-  { width: 2000, height: 1100, color: "#fff3e0", pic: "png/yuedu/bg", components: [{ type: "YueDuView" }] },
+  { width: 2000, height: 1100, pic: "png/yuedu/bg", components: [{ type: "YueDuView" }] },
   [
     n(
       "shube",

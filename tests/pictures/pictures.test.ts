@@ -130,15 +130,18 @@ describe("the picture table", () => {
     expect([...new Set(missing)]).toEqual([]);
   });
 
-  it("draws the set's pictures in their own colours", () => {
+  it("draws the set's pictures and the backdrops in their own colours", () => {
     // A node's colour multiplies what it draws: on an emoji it is a stain (a pink apple, a grey
-    // hand), so only plain shapes take a colour from the prefab. A picture greyed while it plays
-    // (a locked tile) is the game's doing, not the prefab's.
+    // hand), on a backdrop a muddy screen, so only the plain shapes inside a scene take a colour
+    // from the prefab. A picture greyed while it plays (a locked tile) is the game's doing.
     const tinted = drawnPictures()
       .filter(({ picture }) => !hasRealPicture(picture))
       .filter(({ picture }) => {
-        const entry = PICTURE_TABLE[picture];
-        return entry !== undefined && ("picture" in entry || "figure" in entry);
+        const drawn = PICTURE_TABLE[picture];
+        return (
+          drawn !== undefined &&
+          ("picture" in drawn || "figure" in drawn || ("shape" in drawn && drawn.shape === "rect"))
+        );
       })
       .filter(({ entry }) => {
         const { r, g, b } = nodeColor(entry);
