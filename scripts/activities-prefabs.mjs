@@ -7,10 +7,10 @@ import { hidden, n, sceneRoot, writePrefabs } from "./prefab-nodes.mjs";
 
 const tag = (num) => ({ type: "Tag", tagNum: num });
 
-/** The price badge of a coin-locked choice: a smiley and the price. */
+/** The price badge of a coin-locked choice: a coin and the price. */
 function coinBadge(y) {
   return n("jinbi", { y, width: 130, height: 48, pic: "common_png/jinbi_di" }, [
-    n("xiaolian", { x: -38, width: 42, height: 42, pic: "common_png/xiaolian" }),
+    n("xiaolian", { x: -38, width: 42, height: 42, pic: "common_png/jinbi" }),
     n("New Label", {
       x: 18,
       width: 76,

@@ -171,7 +171,8 @@ prefabs["prefabs/scence/huanzhuang_baobao"] = n(
       twin("nv", -800, "save_nvhai", "nvhai"),
     ]),
     // The name tag of the twin shown: the girl's under the boy's, which the switch hides and shows.
-    n("nextBtn", { y: 300, width: 220, height: 80 }, [
+    // It stands in the top-left corner, clear of the coin bar at the top's middle.
+    n("nextBtn", { x: -450, y: 300, width: 220, height: 80 }, [
       n("nv", { width: 220, height: 80, pic: `${BABY_UI}/nv` }),
       n("nan", { width: 220, height: 80, pic: `${BABY_UI}/nan` }),
     ]),

@@ -324,12 +324,12 @@ function coinBadge(price) {
     "jinbi",
     { x: 0, y: -BUBBLE.height / 2 - 10, width: 200, height: 72, pic: "common_png/jinbi_di" },
     [
-      n("xiaolian", { x: -58, width: 60, height: 60, pic: "common_png/xiaolian" }),
+      n("xiaolian", { x: -58, width: 60, height: 60, pic: "common_png/jinbi" }),
       n("New Label", {
         x: 28,
         width: 110,
         height: 64,
-        color: "#ffffff",
+        color: "#6d4c41",
         components: [{ type: "Label", string: String(price), fontSize: 44 }],
       }),
     ],

@@ -31,12 +31,12 @@ function badge(kind) {
   if (kind === "video")
     return n("AD", { x: 70, y: 530, width: 110, height: 64, pic: "common_png/lock_ad_en" });
   return n("jinbi", { x: 0, y: 300, width: 180, height: 64, pic: "common_png/jinbi_di" }, [
-    n("xiaolian", { x: -52, width: 54, height: 54, pic: "common_png/xiaolian" }),
+    n("xiaolian", { x: -52, width: 54, height: 54, pic: "common_png/jinbi" }),
     n("New Label", {
       x: 24,
       width: 100,
       height: 56,
-      color: "#ffffff",
+      color: "#6d4c41",
       components: [{ type: "Label", string: String(PRICE), fontSize: 40 }],
     }),
   ]);

@@ -173,6 +173,29 @@ describe("the picture table", () => {
     expect(wrong).toEqual([]);
   });
 
+  it("draws no sign over a picture of the set", () => {
+    // An arrow or a cross written over the picture of an arrow or a cross shows the control twice.
+    const emojiOf = (entry: Entry | undefined) =>
+      (entry?.components ?? []).some((c) => {
+        const drawn = typeof c.frame === "string" ? PICTURE_TABLE[c.frame] : undefined;
+        return drawn !== undefined && "picture" in drawn && !hasRealPicture(c.frame as string);
+      });
+    const signed: string[] = [];
+    for (const prefab of prefabs) {
+      const parents = new Map<Entry, Entry>();
+      for (const { entry, path } of nodes(prefab.root)) {
+        for (const child of entry.children ?? []) parents.set(child, entry);
+        for (const component of entry.components ?? []) {
+          const text = component.type === "Label" ? String(component.string ?? "").trim() : "";
+          if (text === "" || /[\p{L}\p{N}]/u.test(text)) continue;
+          if (emojiOf(entry) || emojiOf(parents.get(entry)))
+            signed.push(`prefab "${prefab.path}", node "${path}": sign "${text}" over a picture`);
+        }
+      }
+    }
+    expect(signed).toEqual([]);
+  });
+
   it("ships exactly the pictures it uses, from the set, with the set's licence", () => {
     const wanted = tableEmoji().map(pictureFile).sort();
     const shipped = filesBelow(join(RESOURCES, "pictures"))

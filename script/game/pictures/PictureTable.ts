@@ -109,7 +109,8 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "common_png/set_off": onRound("⚙️", "#e0e0e0"),
   "common_png/set_on": onRound("⚙️", "#ffe0a3"),
   "common_png/shipin": pic("📺"),
-  "common_png/shipin_tag": pic("📺"),
+  // The video badge's corner tag: the badge beside it already shows the screen.
+  "common_png/shipin_tag": PART,
   "common_png/shou": pic("👆"),
   // Smile points are smiles, coins are coins.
   "common_png/xiaolian": pic("😊"),
@@ -362,8 +363,9 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/chengjiu_ui/xiangqing_di": plain(PANEL),
   "png/shangdian_ui/ad_di": plain(OK),
   "png/shangdian_ui/di": plain(PANEL),
-  "png/jiesuan_ui/adBtn": on("📺", "#ffd28a"),
-  "png/jiesuan_ui/biaoti": plain("#ffc1d6"),
+  // The button's own ad badge is a child of it: a second screen under its number would hide it.
+  "png/jiesuan_ui/adBtn": plain("#ffd28a"),
+  "png/jiesuan_ui/biaoti": on("🎉", "#ffc1d6"),
   "png/jiesuan_ui/di": plain(PANEL),
   "png/jiesuan_ui/duigou": pic("✅"),
   "png/jiesuan_ui/jiantou": arrow("#e53935"),
@@ -618,7 +620,8 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/shalaxuqiuView/naicha": pic("🧋"),
   "png/shalaxuqiuView/youzicha": pic("🍹"),
   "png/shalazhizuo/bg": backdrop("#eaf6e0"),
-  "png/shalazhizuo/bingxiang": on("🧊", "#e4f3fb"),
+  // The fridge is its shelves: its foods stand on it, and an ice cube behind them read as one more food.
+  "png/shalazhizuo/bingxiang": plain("#e4f3fb"),
   "png/shalazhizuo/bx_fanqie": pic("🍅"),
   "png/shalazhizuo/bx_huluobo": pic("🥕"),
   "png/shalazhizuo/bx_jidan": pic("🥚"),

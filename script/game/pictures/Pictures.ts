@@ -6,9 +6,9 @@ import { PICTURE_TABLE } from "./PictureTable";
 /** Where the pictures of the shipped set live below resources/. */
 export const PICTURE_FOLDER = "pictures";
 
-/** The mother before and after the birth: one woman, the same face. */
+/** The mother before and after the birth: one woman, the same hair and top, standing tall in both. */
 export const MOTHER_EXPECTING = "🤰🏼";
-export const MOTHER_AFTER_BIRTH = "👩🏼";
+export const MOTHER_AFTER_BIRTH = "🧍🏼‍♀️";
 
 /**
  * The file of an emoji in the shipped set: its code points in lower-case hexadecimal joined by
