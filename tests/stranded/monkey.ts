@@ -125,6 +125,16 @@ export async function runMonkey(kit: GameKit, seed: number, actions: number): Pr
   };
   const anyPoint = (): Vec2 => ({ x: 1 + random() * 1332, y: 1 + random() * 748 });
 
+  /** Whether a touch on the centre of some shown node is taken by a screen (each is cancelled). */
+  const takesSomeTouch = (): boolean =>
+    targets(kit).some((node) => {
+      const p = kit.pointOf(node);
+      kit.touchStart(p.x, p.y);
+      const taken = events._touchTarget !== null;
+      kit.engine.touchCancel(p.x, p.y);
+      return taken;
+    });
+
   /** One touch start, counted for the "takes no touch" check. */
   const down = (p: Vec2): void => {
     report.touches++;
@@ -136,8 +146,13 @@ export async function runMonkey(kit: GameKit, seed: number, actions: number): Pr
       } else {
         if (untaken === 0) untakenSince = now();
         untaken++;
-        if (untaken >= UNTAKEN_TOUCHES && now() - untakenSince >= UNTAKEN_SECONDS)
-          fail(`${untaken} touches in a row that no screen took`);
+        if (untaken >= UNTAKEN_TOUCHES && now() - untakenSince >= UNTAKEN_SECONDS) {
+          // A step may take a touch on one item only: the scene is stuck when no shown node takes one.
+          kit.touchEnd(p.x, p.y);
+          if (!takesSomeTouch()) fail(`${untaken} touches in a row that no screen took, nor any shown node`);
+          untaken = 0;
+          kit.touchStart(p.x, p.y);
+        }
       }
     }
   };
