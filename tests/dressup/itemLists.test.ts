@@ -7,9 +7,24 @@ import { ReaderManager } from "../../script/private/read/ReaderManager";
 import { HuaiYunManager } from "../../script/game/manager/HuaiYunManager";
 import { DataManager } from "../../script/common/manager/DataManager";
 import type { DressUpListBase } from "../../script/game/views/dressup/DressUpListBase";
-import { DRESS_UP_LIST } from "../../script/game/views/dressup/DressUpListView_huanzhuang";
-import { DRESS_UP_LIST_BAOBAO } from "../../script/game/views/dressup/DressUpListView_huanzhuangbaobao";
-import { DRESS_ZHUANGXIU_LIST } from "../../script/game/views/dressup/DressUpListView_zhuangxiu";
+import {
+  DRESS_UP_LIST,
+  MOTHER_CATEGORIES,
+  MOTHER_LIST_LOOK,
+} from "../../script/game/views/dressup/DressUpListView_huanzhuang";
+import {
+  BABY_CATEGORIES,
+  BABY_ITEM_COUNT,
+  BABY_LIST_LOOK,
+  DRESS_UP_LIST_BAOBAO,
+} from "../../script/game/views/dressup/DressUpListView_huanzhuangbaobao";
+import {
+  DRESS_ZHUANGXIU_LIST,
+  ROOM_LIST_LOOK,
+} from "../../script/game/views/dressup/DressUpListView_zhuangxiu";
+import { ROOM_ITEM_COUNT, ROOM_SLOTS, roomPictures } from "../../script/game/views/dressup/RoomSlots";
+import { BAOBAO_PICTURE_ROOT, itemPicturePath, MAMA_PICTURE_ROOT } from "../../script/game/my_script/GetData";
+import { PICTURE_TABLE } from "../../script/game/pictures/PictureTable";
 import { loadTables, startServices, type ServiceWorld } from "../services/fixture";
 
 interface Pregnancy {
@@ -210,5 +225,35 @@ describe("the room list", () => {
       return badge ? (badge.getChildByName("label") ? "coins" : "video") : "free";
     });
     expect(badges).toEqual(["free", "video", "coins", "coins"]);
+  });
+});
+
+describe("what the lists and the room draw", () => {
+  it("every item has a picture of the table: its tile in the list and its look on the figure or in the room", () => {
+    const missing: string[] = [];
+    const need = (path: string) => {
+      if (!(path in PICTURE_TABLE)) missing.push(path);
+    };
+    for (const { word, count } of MOTHER_CATEGORIES) {
+      for (let n = 1; n <= count; n++) {
+        need(MOTHER_LIST_LOOK.picture(word, n));
+        need(itemPicturePath(MAMA_PICTURE_ROOT, word, n));
+      }
+    }
+    for (const { word } of BABY_CATEGORIES) {
+      for (let n = 1; n <= BABY_ITEM_COUNT; n++) {
+        need(BABY_LIST_LOOK.picture(word, n));
+        need(itemPicturePath(BAOBAO_PICTURE_ROOT, word, n));
+      }
+    }
+    for (const { slot, word } of ROOM_SLOTS) {
+      for (let n = 1; n <= ROOM_ITEM_COUNT; n++) {
+        need(ROOM_LIST_LOOK.picture(word, n));
+        for (const [, path] of roomPictures(slot, n)) need(path);
+      }
+    }
+    for (const path of [MOTHER_LIST_LOOK.background, BABY_LIST_LOOK.background, ROOM_LIST_LOOK.background])
+      need(path);
+    expect([...new Set(missing)]).toEqual([]);
   });
 });

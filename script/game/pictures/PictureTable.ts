@@ -58,6 +58,30 @@ function bedding(n: number, colour: string, frame: string) {
 }
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
+/**
+ * Items 1 to 4 of a room slot: each item's picture in the room (both layers of a two-layer slot)
+ * and its tile in the room list (`tiles`, by default the room's own look).
+ */
+function roomItems(
+  word: string,
+  twoLayers: boolean,
+  looks: readonly PictureEntry[],
+  tiles: readonly PictureEntry[] = looks,
+) {
+  return Object.fromEntries(
+    looks.flatMap((look, i) => {
+      const room = `png/zhuangxiu/${word}/${word}_${i + 1}`;
+      const layers = twoLayers ? [`${room}_1`, `${room}_2`] : [room];
+      return [
+        ...layers.map((path) => [path, look] as const),
+        [`png/zhuangxiu_ui/${word}/${word}_${i + 1}`, tiles[i] ?? look] as const,
+      ];
+    }),
+  );
+}
+const WALLPAPERS = ["#f6dcc0", "#d8ecf7", "#e3f2d6", "#f6dbe6"];
+const CARPETS = ["#e9c9a3", "#c9dff0", "#e4d3f0", "#d4ebc4"];
+
 // Where a garment sits on the mother's figure box (300 x 520): beside her, so she stays herself.
 const HEAD = spot(0.32, 0.76, 0.36, 0.16);
 const NECK = spot(0.66, 0.6, 0.3, 0.14);
@@ -307,23 +331,38 @@ export const PICTURE_TABLE: Readonly<Record<string, PictureEntry>> = {
   "png/shuohua_ui/10": pic("🤗"),
   "png/shuohua_ui/di": plain(PANEL),
   "png/shuohua_ui/yz": round(SHADOW),
-  // The room's decorations.
-  "png/zhuangxiu/chaji/chaji_1_1": pic("🪑"),
-  "png/zhuangxiu/chaji/chaji_1_2": pic("🪑"),
-  "png/zhuangxiu/chuanghu/chuanghu_1_1": pic("🪟"),
-  "png/zhuangxiu/chuanghu/chuanghu_1_2": pic("🪟"),
-  "png/zhuangxiu/ditan/ditan_1_1": plain("#e9c9a3"),
-  "png/zhuangxiu/ditan/ditan_1_2": plain("#e9c9a3"),
-  "png/zhuangxiu/guahua/guahua_1_1": pic("🖼️"),
-  "png/zhuangxiu/guahua/guahua_1_2": pic("🖼️"),
-  "png/zhuangxiu/qiangzhi/qiangzhi_1": backdrop("#f6dcc0"),
-  "png/zhuangxiu/shafa/shafa_1": pic("🛋️"),
+  // The room's decorations, items 1 to 4 of each slot, and their tiles in the room list.
+  ...roomItems("qiangzhi", false, WALLPAPERS.map(backdrop), WALLPAPERS.map(plain)),
+  ...roomItems("zhiwu", false, ["🪴", "🌵", "🌻", "🌿"].map(pic)),
+  ...roomItems(
+    "shafa",
+    false,
+    [1, 2, 3, 4].map(() => pic("🛋️")),
+  ),
+  ...roomItems(
+    "chaji",
+    true,
+    [1, 2, 3, 4].map(() => pic("🪑")),
+  ),
+  ...roomItems(
+    "chuanghu",
+    true,
+    [1, 2, 3, 4].map(() => pic("🪟")),
+  ),
+  ...roomItems("guahua", true, ["🖼️", "🌄", "🌅", "🏞️"].map(pic)),
+  ...roomItems(
+    "zhanshigui",
+    false,
+    [1, 2, 3, 4].map(() => pic("🗄️")),
+  ),
+  ...roomItems("ditan", true, CARPETS.map(plain)),
+  ...roomItems(
+    "yingerche",
+    true,
+    [1, 2, 3, 4].map(() => pic("🚼")),
+  ),
   "png/zhuangxiu/yingerche/yingerche_0": pic("🚼"),
-  "png/zhuangxiu/yingerche/yingerche_1_1": pic("🚼"),
-  "png/zhuangxiu/yingerche/yingerche_1_2": pic("🚼"),
-  "png/zhuangxiu/zhanshigui/zhanshigui_1": pic("🗄️"),
   "png/zhuangxiu/zhiwu/yz": round(SHADOW),
-  "png/zhuangxiu/zhiwu/zhiwu_1": pic("🪴"),
   "png/zhuangxiu_ui/gq": ring("#ffe27a"),
   "png/zhuangxiu_ui/slot": onRound("➕", "#ffffff"),
   "png/zhuangxiu_ui/xiankuang": ring("#ffb74d"),
