@@ -29,7 +29,7 @@ const Q = "qingjie/bj";
 /** After the birth, the babies' button and the cleaning's first-use hint seen. */
 const STORE = { ...AFTER_BIRTH, baobaoBtn_save: "2", qingjie_shou: "1" };
 
-const state = (page: Page) => () => fields(page, VIEW);
+const state = (page: Page) => () => ask(page, "componentFields", VIEW);
 
 async function waitArmed(page: Page, name: string): Promise<void> {
   await waitIn(
@@ -78,6 +78,8 @@ describeInBrowser("baby cleaning in the browser", () => {
           await waitStill(page, "caozuo_ui/xiaBtn");
           await tap(page, "caozuo_ui/xiaBtn");
           await waitStill(page, "caozuo_ui/mask/baobao/qingjie");
+          // The lists take touches again just after their slide.
+          await waitIn(page, "input on", (looks) => looks.touchEnabled(), null, state(page));
           await tap(page, "caozuo_ui/mask/baobao/qingjie");
           await waitForScene(page, SCENE_TYPE.SCENE_TYPE_QINGJIE);
           const before = (await ask(page, "coins")) ?? 0;
