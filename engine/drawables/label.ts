@@ -20,9 +20,12 @@ export const estimateTextWidth: TextMeasurer = (text, fontSize) => {
 };
 
 let measurer: TextMeasurer = estimateTextWidth;
+/** Bumped when the measure changes, so layouts made with the old one are made again. */
+let measurerGeneration = 0;
 
 export function setTextMeasurer(fn: TextMeasurer | null): void {
   measurer = fn ?? estimateTextWidth;
+  measurerGeneration++;
 }
 
 export function measureText(text: string, fontSize: number, fontFamily = "sans-serif"): number {
@@ -99,6 +102,28 @@ export class Label extends Component {
    * box has a width), and for "shrink" at the largest font size (down to 1) whose block fits.
    */
   getLayout(): TextLayout {
+    // Laying text out measures it many times over; it is kept until something it depends on changes.
+    const key = [
+      this._string,
+      this.fontSize,
+      this.lineHeight,
+      this.fontFamily,
+      this.overflow,
+      this.enableWrapText,
+      this.node?.width ?? 0,
+      this.node?.height ?? 0,
+      measurerGeneration,
+    ];
+    const kept = this.#layout;
+    if (kept && kept.key.every((v, i) => v === key[i])) return kept.layout;
+    const layout = this.#makeLayout();
+    this.#layout = { key, layout };
+    return layout;
+  }
+
+  #layout: { key: unknown[]; layout: TextLayout } | null = null;
+
+  #makeLayout(): TextLayout {
     const box = { width: this.node?.width ?? 0, height: this.node?.height ?? 0 };
     const wrapWidth = this.enableWrapText && box.width > 0 && this.overflow !== "none" ? box.width : Infinity;
     const layoutAt = (size: number) => {

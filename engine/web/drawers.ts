@@ -8,6 +8,7 @@ import {
   BitmapCache,
   drawCached,
   drawPlaceholder,
+  placeholderState,
   imageSize,
   isWhite,
   multiply,
@@ -275,6 +276,67 @@ export function drawGraphics(ctx: Ctx, graphics: Graphics, info: DrawInfo): void
   }
 }
 
-registerDrawer(Sprite, drawSprite);
-registerDrawer(Label, drawLabel);
-registerDrawer(Graphics, drawGraphics);
+/** What a sprite's drawing depends on besides its node: the frame, whether its picture is here, the fill. */
+export function spriteState(sprite: Sprite, out: unknown[]): void {
+  const frame = sprite.spriteFrame;
+  out.push(frame, sprite.type, sprite.grayscale);
+  if (sprite.type === "filled") {
+    out.push(sprite.fillType, sprite.fillStart, sprite.fillRange, sprite.fillCenter.x, sprite.fillCenter.y);
+  }
+  if (!frame) return;
+  const image = frameImage(frame);
+  out.push(image, image ? imageSize(image)?.width : 0, frame.flipX, frame.flipY, frame.texture?.image);
+  const r = frame.rect;
+  if (r) out.push(r.x, r.y, r.width, r.height);
+  if (sprite.type === "sliced") {
+    const i = frame.insets;
+    out.push(i.left, i.right, i.top, i.bottom);
+  }
+  if (!image) placeholderState(frame.path, out);
+}
+
+/** The box a drawing fills, as its canvas bounds. */
+function boxBounds(_c: unknown, info: DrawInfo): Rect {
+  return info.box;
+}
+
+/** What a label's drawing depends on besides its node. */
+export function labelState(label: Label, out: unknown[]): void {
+  out.push(
+    label.string,
+    label.fontSize,
+    label.lineHeight,
+    label.fontFamily,
+    label.bold,
+    label.horizontalAlign,
+    label.verticalAlign,
+    label.overflow,
+    label.enableWrapText,
+    label.outlineWidth,
+    label.outlineColor.r,
+    label.outlineColor.g,
+    label.outlineColor.b,
+  );
+}
+
+/** The rectangle a label's text may cover: its box, and the text block where it spills out. */
+export function labelBounds(label: Label, info: DrawInfo): Rect {
+  const box = info.box;
+  if (label.string === "") return { x: box.x, y: box.y, width: 0, height: 0 };
+  const layout = label.getLayout();
+  const pad = Math.ceil(Math.max(0, label.outlineWidth)) + 2;
+  const x0 = Math.min(box.x, box.x + box.width / 2 - layout.width / 2, box.x + box.width - layout.width);
+  const x1 = Math.max(box.x + box.width, box.x + layout.width, box.x + box.width / 2 + layout.width / 2);
+  const y0 = Math.min(box.y, box.y + box.height - layout.height, box.y + box.height / 2 - layout.height / 2);
+  const y1 = Math.max(box.y + box.height, box.y + layout.height, box.y + box.height / 2 + layout.height / 2);
+  return { x: x0 - pad, y: y0 - pad, width: x1 - x0 + pad * 2, height: y1 - y0 + pad * 2 };
+}
+
+/** Lines are only ever added or cleared away, so their count tells a change. */
+function graphicsState(graphics: Graphics, out: unknown[]): void {
+  out.push(graphics.paths, graphics.paths.length);
+}
+
+registerDrawer(Sprite, drawSprite, { state: spriteState, bounds: boxBounds });
+registerDrawer(Label, drawLabel, { state: labelState, bounds: labelBounds });
+registerDrawer(Graphics, drawGraphics, { state: graphicsState });

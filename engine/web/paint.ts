@@ -39,18 +39,32 @@ export function roundedRectPath(ctx: Ctx, x: number, y: number, w: number, h: nu
  * small bitmap and then copied, which is what keeps a screen full of labels and placeholders
  * cheap on a phone. Bitmaps are made at a resolution bucket (a power of two of the device pixels
  * per local unit), so a node that is being scaled by a tween reuses a few bitmaps instead of making
- * one per frame. The least recently used bitmaps go first once the cache is full.
+ * one per frame. The least recently used bitmaps go first once the cache is full, but never one the
+ * frame being drawn has used: a screen that shows more than the cache holds grows it instead of
+ * making its bitmaps again every frame.
  */
 /** Bigger drawings are painted directly each frame rather than kept. */
 export const MAX_BITMAP_PIXELS = 1_500_000;
 
+let frameNumber = 0;
+
+/** Tells the caches a new frame begins (what the last one used may go again). */
+export function beginBitmapFrame(): void {
+  frameNumber++;
+}
+
+interface Kept {
+  bitmap: HTMLCanvasElement | ImageBitmap;
+  frame: number;
+}
+
 export class BitmapCache {
-  private readonly entries = new Map<string, HTMLCanvasElement | ImageBitmap>();
+  private readonly entries = new Map<string, Kept>();
   private pixels = 0;
 
   constructor(
-    private readonly maxEntries = 600,
-    private readonly maxPixels = 24_000_000,
+    private readonly maxEntries = 256,
+    private readonly maxPixels = 16_000_000,
   ) {}
 
   /** The resolution bucket for a transform: device pixels per local unit, rounded up to 2^k. */
@@ -77,7 +91,8 @@ export class BitmapCache {
     if (hit) {
       this.entries.delete(full);
       this.entries.set(full, hit);
-      return hit;
+      hit.frame = frameNumber;
+      return hit.bitmap;
     }
     const w = Math.ceil(width * scale);
     const h = Math.ceil(height * scale);
@@ -88,13 +103,14 @@ export class BitmapCache {
     ctx.scale(scale, scale);
     paint(ctx);
     const bitmap = "transferToImageBitmap" in canvas ? canvas.transferToImageBitmap() : canvas;
-    this.entries.set(full, bitmap);
+    this.entries.set(full, { bitmap, frame: frameNumber });
     this.pixels += w * h;
     while (this.entries.size > this.maxEntries || this.pixels > this.maxPixels) {
-      const [oldKey, old] = this.entries.entries().next().value as [string, HTMLCanvasElement | ImageBitmap];
+      const [oldKey, old] = this.entries.entries().next().value as [string, Kept];
+      if (old.frame === frameNumber) break;
       this.entries.delete(oldKey);
-      this.pixels -= old.width * old.height;
-      if ("close" in old) old.close();
+      this.pixels -= old.bitmap.width * old.bitmap.height;
+      if ("close" in old.bitmap) old.bitmap.close();
     }
     return bitmap;
   }
@@ -172,6 +188,18 @@ export function drawPlaceholder(
   ].join("|");
   const paint = (c: Ctx) => paintPlaceholder(c, path, look, image, w, h, tint, scale);
   drawCached(ctx, placeholders, key, x, y, w, h, scale, m, paint);
+}
+
+/** What a placeholder's drawing depends on: its look, and whether the look's picture has arrived. */
+export function placeholderState(path: string, out: unknown[]): void {
+  const look = standInLook(path);
+  out.push(path);
+  if (!look) return;
+  out.push(look.file, look.shape, look.grey, look.hidden, look.file ? standInImage(look.file) : null);
+  const c = look.color;
+  if (c) out.push(c.r, c.g, c.b);
+  const s = look.spot;
+  if (s) out.push(s.x, s.y, s.width, s.height);
 }
 
 /**

@@ -40,22 +40,43 @@ export interface DrawInfo {
 
 export type Drawer<C extends Component = Component> = (ctx: Ctx, component: C, info: DrawInfo) => void;
 
+/**
+ * What the frame loop needs to know of a drawer to redraw only what changed. `state` pushes every
+ * value the drawing depends on besides the node's transform, box, opacity and tint (text, frame,
+ * a picture that has arrived, the time of a drawing that moves by itself); `bounds` is the local
+ * rectangle the drawing stays inside. A drawer without `state` is redrawn every frame; one without
+ * `bounds` is taken to cover the whole canvas whenever it changes.
+ */
+export interface DrawerTraits<C extends Component = Component> {
+  state?: (component: C, out: unknown[], info: DrawInfo) => void;
+  bounds?: (component: C, info: DrawInfo) => Rect | null;
+}
+
+interface Registered {
+  draw: Drawer;
+  traits: DrawerTraits;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyClass = abstract new (...args: any[]) => Component;
 
-const drawers = new Map<AnyClass, Drawer>();
-const resolved = new Map<unknown, Drawer | null>();
+const drawers = new Map<AnyClass, Registered>();
+const resolved = new Map<unknown, Registered | null>();
 
 /** Registers how components of a class (and of its subclasses) are drawn. */
 export function registerDrawer<C extends Component>(
   cls: abstract new (...args: never[]) => C,
   drawer: Drawer<C>,
+  traits: DrawerTraits<C> = {},
 ): void {
-  drawers.set(cls as unknown as AnyClass, drawer as unknown as Drawer);
+  drawers.set(cls as unknown as AnyClass, {
+    draw: drawer as unknown as Drawer,
+    traits: traits as unknown as DrawerTraits,
+  });
   resolved.clear();
 }
 
-function drawerFor(c: Component): Drawer | null {
+function drawerFor(c: Component): Registered | null {
   const ctor = c.constructor;
   let found = resolved.get(ctor);
   if (found !== undefined) return found;
@@ -112,22 +133,101 @@ export interface WalkOptions {
 }
 
 export interface DrawStats {
+  /** Nodes walked. */
   nodes: number;
+  /** Components the frame holds (drawn when the whole canvas is drawn). */
   drawn: number;
+  /** Components actually painted this frame (0 when nothing changed). */
+  painted?: number;
+  /** Share of the canvas painted again, 0 to 1. */
+  repainted?: number;
 }
 
-/** Draws `root` and its subtree. */
-export function drawTree(ctx: Ctx, root: Node, options: WalkOptions): DrawStats {
-  const stats: DrawStats = { nodes: 0, drawn: 0 };
+/** A clip in force while part of a frame is drawn: a mask, inside the clips of its ancestors. */
+export interface Clip {
+  mask: Mask;
+  matrix: Affine;
+  box: Rect;
+  inverted: boolean;
+  type: string;
+  parent: Clip | null;
+}
+
+/** One component's drawing in a frame, with what it needs to be drawn again or compared. */
+export interface DrawOp {
+  component: Component;
+  drawer: Registered;
+  info: DrawInfo;
+  clip: Clip | null;
+  /** Everything the drawing depends on besides its transform, box, opacity and tint. */
+  state: unknown[] | null;
+}
+
+/** A frame as a list of drawings in order, ready to be drawn or compared with the last one. */
+export interface DrawList {
+  ops: DrawOp[];
+  nodes: number;
+}
+
+/** Walks `root` and its subtree into a list of drawings, drawing nothing yet. */
+export function recordTree(root: Node, options: WalkOptions): DrawList {
   const pass: Pass = {
     group: options.group ?? null,
     time: options.time,
     upsideDown: options.upsideDown ?? false,
-    stats,
+    ops: [],
+    nodes: 0,
   };
-  walk(ctx, root, options.base, options.alpha ?? 1, pass);
+  walk(root, options.base, options.alpha ?? 1, null, pass);
+  return { ops: pass.ops, nodes: pass.nodes };
+}
+
+/**
+ * Draws a recorded frame. With `visible` given, a drawing is skipped when its canvas rectangle
+ * (`boundsOf`) meets none of them; the caller has clipped the canvas to them.
+ */
+export function replay(ctx: Ctx, list: DrawList, visible?: (op: DrawOp) => boolean): number {
+  let clip: Clip | null = null;
+  let painted = 0;
+  for (const op of list.ops) {
+    if (op.clip !== clip) {
+      clip = switchClip(ctx, clip, op.clip);
+    }
+    if (visible && !visible(op)) continue;
+    const m = op.info.matrix;
+    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    ctx.globalAlpha = op.info.alpha;
+    op.drawer.draw(ctx, op.component, op.info);
+    painted++;
+  }
+  switchClip(ctx, clip, null);
   ctx.globalAlpha = 1;
-  return stats;
+  return painted;
+}
+
+/** Leaves the clips of `from` that `to` is not inside, and enters those of `to`. */
+function switchClip(ctx: Ctx, from: Clip | null, to: Clip | null): Clip | null {
+  const chain: Clip[] = [];
+  for (let c = to; c; c = c.parent) chain.unshift(c);
+  let current = from;
+  while (current && !chain.includes(current)) {
+    ctx.restore();
+    current = current.parent;
+  }
+  for (let i = current ? chain.indexOf(current) + 1 : 0; i < chain.length; i++) {
+    const c = chain[i]!;
+    ctx.save();
+    ctx.setTransform(c.matrix[0], c.matrix[1], c.matrix[2], c.matrix[3], c.matrix[4], c.matrix[5]);
+    clipToMask(ctx, c);
+  }
+  return to;
+}
+
+/** Draws `root` and its subtree. */
+export function drawTree(ctx: Ctx, root: Node, options: WalkOptions): DrawStats {
+  const list = recordTree(root, options);
+  const drawn = replay(ctx, list);
+  return { nodes: list.nodes, drawn };
 }
 
 /** What stays the same for every node of one drawing of a tree. */
@@ -135,15 +235,16 @@ interface Pass {
   group: string | null;
   time: number;
   upsideDown: boolean;
-  stats: DrawStats;
+  ops: DrawOp[];
+  nodes: number;
 }
 
-function walk(ctx: Ctx, node: Node, parent: Affine, parentAlpha: number, pass: Pass): void {
-  const { group, time, upsideDown, stats } = pass;
+function walk(node: Node, parent: Affine, parentAlpha: number, clip: Clip | null, pass: Pass): void {
+  const { group, time, upsideDown } = pass;
   if (!node.active) return;
   const alpha = parentAlpha * (node.opacity / 255);
   if (alpha <= 0) return;
-  stats.nodes++;
+  pass.nodes++;
   const m = multiplyAffine(parent, local(node));
   const components = node.components;
   let mask: Mask | null = null;
@@ -155,9 +256,7 @@ function walk(ctx: Ctx, node: Node, parent: Affine, parentAlpha: number, pass: P
   }
   const box = node.getLocalBox();
   if (mask) {
-    ctx.save();
-    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
-    clipToMask(ctx, mask, box);
+    clip = { mask, matrix: m, box, inverted: mask.inverted, type: mask.type, parent: clip };
   }
   if (components.length > 0 && (group === null || node.group === group)) {
     let info: DrawInfo | null = null;
@@ -175,19 +274,16 @@ function walk(ctx: Ctx, node: Node, parent: Affine, parentAlpha: number, pass: P
         matrix: m,
         upsideDown,
       };
-      ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
-      ctx.globalAlpha = alpha;
-      drawer(ctx, c, info);
-      stats.drawn++;
+      pass.ops.push({ component: c, drawer, info, clip, state: null });
     }
   }
-  for (const child of drawOrder(node.children)) walk(ctx, child, m, alpha, pass);
-  if (mask) ctx.restore();
+  for (const child of drawOrder(node.children)) walk(child, m, alpha, clip, pass);
 }
 
-function clipToMask(ctx: Ctx, mask: Mask, box: Rect): void {
+function clipToMask(ctx: Ctx, clip: Clip): void {
+  const box = clip.box;
   ctx.beginPath();
-  if (mask.type === "ellipse") {
+  if (clip.type === "ellipse") {
     ctx.ellipse(
       box.x + box.width / 2,
       box.y + box.height / 2,
@@ -200,7 +296,7 @@ function clipToMask(ctx: Ctx, mask: Mask, box: Rect): void {
   } else {
     ctx.rect(box.x, box.y, box.width, box.height);
   }
-  if (mask.inverted) {
+  if (clip.inverted) {
     // Everything but the shape: a vast rectangle around it, with the shape as a hole.
     const far = 1e6;
     ctx.rect(-far, -far, far * 2, far * 2);

@@ -4,7 +4,8 @@ import { getCachedSpriteFrame, loadSpriteFrame } from "../resources/loader";
 import { parseColor } from "../math";
 import type { SpriteFrame } from "../resources/assets";
 import { registerDrawer, type DrawInfo } from "./renderer";
-import { drawPlaceholder, imageSize, isWhite, rgba, tinted, type Ctx } from "./paint";
+import { drawPlaceholder, imageSize, isWhite, placeholderState, rgba, tinted, type Ctx } from "./paint";
+import type { Rect } from "../math";
 import { hashText } from "./placeholder";
 
 /**
@@ -57,9 +58,10 @@ function pictureFrame(path: string): SpriteFrame | null {
   return null;
 }
 
-function drawSkeleton(ctx: Ctx, skeleton: Skeleton, info: DrawInfo): void {
+/** The box a skeleton's picture fills: the node's, or the descriptor's size when the node has none. */
+function skeletonBox(skeleton: Skeleton, info: DrawInfo): Rect | null {
   const data = skeleton.skeletonData;
-  if (!data) return;
+  if (!data) return null;
   const box = { ...info.box };
   if (box.width === 0 || box.height === 0) {
     const w = data.width || SKELETON_SIZE;
@@ -69,6 +71,13 @@ function drawSkeleton(ctx: Ctx, skeleton: Skeleton, info: DrawInfo): void {
     box.width = w;
     box.height = h;
   }
+  return box;
+}
+
+function drawSkeleton(ctx: Ctx, skeleton: Skeleton, info: DrawInfo): void {
+  const data = skeleton.skeletonData;
+  const box = skeletonBox(skeleton, info);
+  if (!data || !box) return;
   const entry = skeleton.getCurrent(0);
   const t = entry ? entry.trackTime : 0;
   const motion = motionAt(motionFor(entry?.animationName ?? ""), skeleton.paused ? 0 : t, box.height);
@@ -138,5 +147,36 @@ function drawParticles(ctx: Ctx, system: ParticleSystem, info: DrawInfo): void {
   ctx.globalAlpha = info.alpha;
 }
 
-registerDrawer(Skeleton, drawSkeleton);
-registerDrawer(ParticleSystem, drawParticles);
+function skeletonState(skeleton: Skeleton, out: unknown[]): void {
+  const data = skeleton.skeletonData;
+  out.push(data);
+  if (!data) return;
+  const entry = skeleton.getCurrent(0);
+  const kind = motionFor(entry?.animationName ?? "");
+  out.push(kind, kind === "still" || skeleton.paused ? 0 : (entry?.trackTime ?? 0));
+  const frame = data.picture ? pictureFrame(data.picture) : null;
+  out.push(frame, frame?.image);
+  if (!frame || frame.isPlaceholder || !imageSize(frame.image))
+    placeholderState(data.picture || data.path, out);
+}
+
+/** The picture's box with room for its motion (a few per cent of its size either way). */
+function skeletonBounds(skeleton: Skeleton, info: DrawInfo): Rect | null {
+  const box = skeletonBox(skeleton, info);
+  if (!box) return { x: 0, y: 0, width: 0, height: 0 };
+  const room = Math.max(box.width, box.height) * 0.12;
+  return { x: box.x - room, y: box.y - room, width: box.width + room * 2, height: box.height + room * 2 };
+}
+
+function particleState(system: ParticleSystem, out: unknown[]): void {
+  out.push(system.isPlaying, system.isPlaying ? system.elapsed : 0, system.life, system.color, system.file);
+}
+
+/** The dots fly at most one reach from the centre, each at most 8 across. */
+function particleBounds(_system: ParticleSystem, info: DrawInfo): Rect {
+  const r = Math.max(40, Math.min(info.box.width, info.box.height) || 90) + 10;
+  return { x: -r, y: -r, width: r * 2, height: r * 2 };
+}
+
+registerDrawer(Skeleton, drawSkeleton, { state: skeletonState, bounds: skeletonBounds });
+registerDrawer(ParticleSystem, drawParticles, { state: particleState, bounds: particleBounds });

@@ -1,8 +1,9 @@
 import type { Node } from "../node";
 import { screen } from "../screen";
 import type { RenderTexture } from "../drawables/renderTexture";
-import { drawTree, multiplyAffine, type Affine, type DrawStats } from "./renderer";
-import type { Ctx } from "./paint";
+import { drawTree, multiplyAffine, recordTree, replay, type Affine, type DrawStats } from "./renderer";
+import { Repainter } from "./repaint";
+import { beginBitmapFrame, type Ctx } from "./paint";
 import { computeViewport, designToCanvasTransform, type Viewport } from "./viewport";
 import "./drawers";
 import "./standinDrawers";
@@ -26,6 +27,7 @@ export class CanvasView {
   private readonly removeListeners: () => void;
   private readonly resizeListeners: Array<(v: Viewport) => void> = [];
   lastStats: DrawStats = { nodes: 0, drawn: 0 };
+  private readonly repainter = new Repainter();
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -84,20 +86,58 @@ export class CanvasView {
     this.canvas.style.width = `${v.cssWidth}px`;
     this.canvas.style.height = `${v.cssHeight}px`;
     screen.setWindowSize(v.cssWidth, v.cssHeight);
+    this.repainter.invalidate();
     for (const fn of this.resizeListeners) fn(v);
   }
 
-  /** Draws the scene as it is now. */
+  /**
+   * Draws the scene as it is now, painting again only the parts of the canvas where something
+   * changed since the last frame (nothing at all on a still screen).
+   */
   render(scene: Node, time: number): DrawStats {
     const ctx = this.context;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = this.background;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    const base = designToCanvasTransform(this.current);
+    beginBitmapFrame();
+    const width = this.canvas.width;
+    const height = this.canvas.height;
     // The scene root's parent space is design space itself.
-    this.lastStats = drawTree(ctx, scene, { base, time });
+    const list = recordTree(scene, { base: designToCanvasTransform(this.current), time });
+    const rects = this.repainter.compare(list, width, height);
+    let painted = 0;
+    let area = 0;
+    if (rects === null) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.fillStyle = this.background;
+      ctx.fillRect(0, 0, width, height);
+      painted = replay(ctx, list);
+      area = width * height;
+    } else if (rects.length > 0) {
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.beginPath();
+      for (const r of rects) {
+        ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+        area += (r.x1 - r.x0) * (r.y1 - r.y0);
+      }
+      ctx.clip();
+      ctx.fillStyle = this.background;
+      ctx.fillRect(0, 0, width, height);
+      painted = replay(ctx, list, (op) => this.repainter.meets(op, rects));
+      ctx.restore();
+    }
+    this.lastStats = {
+      nodes: list.nodes,
+      drawn: list.ops.length,
+      painted,
+      repainted: width * height > 0 ? area / (width * height) : 0,
+    };
     return this.lastStats;
+  }
+
+  /** Paints the whole canvas again on the next frame. */
+  invalidate(): void {
+    this.repainter.invalidate();
   }
 
   dispose(): void {

@@ -1,0 +1,244 @@
+import type { Component } from "../component";
+import type { Rect } from "../math";
+import type { Affine, Clip, DrawList, DrawOp } from "./renderer";
+
+/**
+ * Which parts of the canvas a frame must paint again. Each drawing of the new frame is compared
+ * with its own drawing in the last one (same component): its transform, box, opacity, tint, clip,
+ * the drawing just before it, and the state its drawer reports. Where any of that differs, both the
+ * old and the new rectangle of the drawing are painted again; a drawing that went away leaves its
+ * old rectangle. A still screen then costs a walk of the tree and no painting at all, and a screen
+ * where one thing bobs paints that one corner.
+ */
+
+/** A rectangle of canvas pixels, whole numbers, right and bottom exclusive. */
+export interface PixelRect {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+interface Remembered {
+  op: DrawOp;
+  state: unknown[] | null;
+  /** Canvas pixels the drawing may touch; null: anywhere. */
+  rect: PixelRect | null;
+  /** The component drawn just before, or null for the first. */
+  before: Component | null;
+}
+
+/** How many separate rectangles a frame paints before they are joined into one. */
+const MAX_RECTS = 8;
+/** Above this share of the canvas, painting everything costs no more than clipping to the parts. */
+const WHOLE_SHARE = 0.6;
+/** Pixels added around a drawing's rectangle for smoothed edges and rounding to whole pixels. */
+const MARGIN = 2;
+
+export class Repainter {
+  private last = new Map<Component, Remembered>();
+  private everything = true;
+  private width = 0;
+  private height = 0;
+
+  /** Forgets the last frame: the next one paints the whole canvas (after a resize, say). */
+  invalidate(): void {
+    this.everything = true;
+  }
+
+  /**
+   * Compares the frame with the last one and remembers it. Returns the rectangles to paint: empty
+   * when nothing changed, null when the whole canvas must be painted.
+   */
+  compare(list: DrawList, width: number, height: number): PixelRect[] | null {
+    if (width !== this.width || height !== this.height) {
+      this.width = width;
+      this.height = height;
+      this.everything = true;
+    }
+    const next = new Map<Component, Remembered>();
+    const dirty: PixelRect[] = [];
+    let whole = this.everything;
+    let before: Component | null = null;
+    for (const op of list.ops) {
+      const state = stateOf(op);
+      const rect = rectOf(op, width, height);
+      const now: Remembered = { op, state, rect, before };
+      before = op.component;
+      next.set(op.component, now);
+      if (whole) continue;
+      const old = this.last.get(op.component);
+      if (old && same(old, now)) continue;
+      if (!rect || (old && !old.rect)) {
+        whole = true;
+        continue;
+      }
+      add(dirty, rect);
+      if (old) add(dirty, old.rect!);
+    }
+    if (!whole) {
+      for (const [component, old] of this.last) {
+        if (next.has(component)) continue;
+        if (!old.rect) {
+          whole = true;
+          break;
+        }
+        add(dirty, old.rect);
+      }
+    }
+    this.last = next;
+    this.everything = false;
+    if (whole) return null;
+    const rects = join(dirty);
+    const area = rects.reduce((sum, r) => sum + (r.x1 - r.x0) * (r.y1 - r.y0), 0);
+    return area > WHOLE_SHARE * width * height ? null : rects;
+  }
+
+  /** Whether a drawing of the frame just compared reaches into any of the rectangles. */
+  meets(op: DrawOp, rects: readonly PixelRect[]): boolean {
+    const seen = this.last.get(op.component);
+    return !seen || meetsAny(seen.rect, rects);
+  }
+}
+
+function stateOf(op: DrawOp): unknown[] | null {
+  const traits = op.drawer.traits;
+  if (!traits.state) return null;
+  const out: unknown[] = [];
+  traits.state(op.component, out, op.info);
+  return out;
+}
+
+function rectOf(op: DrawOp, width: number, height: number): PixelRect | null {
+  const bounds = op.drawer.traits.bounds;
+  const local = bounds ? bounds(op.component, op.info) : null;
+  if (!local) return null;
+  const r = canvasRect(op.info.matrix, local);
+  if (!r) return null;
+  // A drawing inside a clip stays inside the clip's own rectangle, too.
+  const clipped = clampToClips(r, op.clip);
+  return {
+    x0: Math.max(0, clipped.x0),
+    y0: Math.max(0, clipped.y0),
+    x1: Math.min(width, clipped.x1),
+    y1: Math.min(height, clipped.y1),
+  };
+}
+
+function clampToClips(r: PixelRect, clip: Clip | null): PixelRect {
+  let out = r;
+  for (let c = clip; c; c = c.parent) {
+    if (c.inverted) continue;
+    const k = canvasRect(c.matrix, c.box);
+    if (!k) continue;
+    out = {
+      x0: Math.max(out.x0, k.x0),
+      y0: Math.max(out.y0, k.y0),
+      x1: Math.min(out.x1, k.x1),
+      y1: Math.min(out.y1, k.y1),
+    };
+  }
+  return out;
+}
+
+/** The whole canvas pixels a local rectangle covers under a transform, with a margin; null when not finite. */
+export function canvasRect(m: Affine, box: Rect): PixelRect | null {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (let i = 0; i < 4; i++) {
+    const x = box.x + (i & 1 ? box.width : 0);
+    const y = box.y + (i & 2 ? box.height : 0);
+    const cx = m[0] * x + m[2] * y + m[4];
+    const cy = m[1] * x + m[3] * y + m[5];
+    if (cx < minX) minX = cx;
+    if (cx > maxX) maxX = cx;
+    if (cy < minY) minY = cy;
+    if (cy > maxY) maxY = cy;
+  }
+  if (!Number.isFinite(minX + minY + maxX + maxY)) return null;
+  return {
+    x0: Math.floor(minX) - MARGIN,
+    y0: Math.floor(minY) - MARGIN,
+    x1: Math.ceil(maxX) + MARGIN,
+    y1: Math.ceil(maxY) + MARGIN,
+  };
+}
+
+function same(a: Remembered, b: Remembered): boolean {
+  if (a.before !== b.before || a.op.drawer !== b.op.drawer) return false;
+  if (!a.state || !b.state) return false;
+  const ia = a.op.info;
+  const ib = b.op.info;
+  if (ia.alpha !== ib.alpha || ia.upsideDown !== ib.upsideDown) return false;
+  if (ia.tint.r !== ib.tint.r || ia.tint.g !== ib.tint.g || ia.tint.b !== ib.tint.b) return false;
+  const ma = ia.matrix;
+  const mb = ib.matrix;
+  for (let i = 0; i < 6; i++) if (ma[i] !== mb[i]) return false;
+  const ba = ia.box;
+  const bb = ib.box;
+  if (ba.x !== bb.x || ba.y !== bb.y || ba.width !== bb.width || ba.height !== bb.height) return false;
+  if (!sameClip(a.op.clip, b.op.clip)) return false;
+  if (a.state.length !== b.state.length) return false;
+  for (let i = 0; i < a.state.length; i++) if (!Object.is(a.state[i], b.state[i])) return false;
+  return true;
+}
+
+function sameClip(a: Clip | null, b: Clip | null): boolean {
+  while (a && b) {
+    if (a.mask !== b.mask || a.inverted !== b.inverted || a.type !== b.type) return false;
+    for (let i = 0; i < 6; i++) if (a.matrix[i] !== b.matrix[i]) return false;
+    const ba = a.box;
+    const bb = b.box;
+    if (ba.x !== bb.x || ba.y !== bb.y || ba.width !== bb.width || ba.height !== bb.height) return false;
+    a = a.parent;
+    b = b.parent;
+  }
+  return a === b;
+}
+
+function add(list: PixelRect[], r: PixelRect): void {
+  if (r.x1 > r.x0 && r.y1 > r.y0) list.push({ ...r });
+}
+
+function overlaps(a: PixelRect, b: PixelRect): boolean {
+  return a.x0 <= b.x1 && b.x0 <= a.x1 && a.y0 <= b.y1 && b.y0 <= a.y1;
+}
+
+function union(a: PixelRect, b: PixelRect): PixelRect {
+  return {
+    x0: Math.min(a.x0, b.x0),
+    y0: Math.min(a.y0, b.y0),
+    x1: Math.max(a.x1, b.x1),
+    y1: Math.max(a.y1, b.y1),
+  };
+}
+
+/** Joins touching rectangles until none touch; past MAX_RECTS, into one. */
+function join(rects: PixelRect[]): PixelRect[] {
+  const out: PixelRect[] = [];
+  for (const r of rects) {
+    let merged = r;
+    for (let i = 0; i < out.length;) {
+      if (overlaps(out[i]!, merged)) {
+        merged = union(out[i]!, merged);
+        out.splice(i, 1);
+        i = 0;
+      } else {
+        i++;
+      }
+    }
+    out.push(merged);
+  }
+  if (out.length <= MAX_RECTS) return out;
+  return [out.reduce(union)];
+}
+
+/** Whether a drawing's canvas rectangle meets any of the rectangles. */
+function meetsAny(rect: PixelRect | null, rects: readonly PixelRect[]): boolean {
+  if (!rect) return true;
+  for (const r of rects)
+    if (rect.x0 < r.x1 && r.x0 < rect.x1 && rect.y0 < r.y1 && r.y0 < rect.y1) return true;
+  return false;
+}

@@ -1,0 +1,39 @@
+import { expect, it } from "vitest";
+import { describeInBrowser, withBrowserPage } from "./harness";
+import type { CaseResult } from "./pages/repaint";
+
+// The canvas is painted again only where something changed; every frame must still match the same
+// frame painted whole, pixel for pixel.
+describeInBrowser("painting only what changed", () => {
+  it("matches a whole repaint after every kind of change, and paints nothing on a still frame", async () => {
+    await withBrowserPage(
+      async ({ page }) => {
+        await page.waitForFunction(() => "runRepaintCases" in window);
+        const results = await page.evaluate(() =>
+          (window as unknown as { runRepaintCases(): Promise<CaseResult[]> }).runRepaintCases(),
+        );
+        const byName = Object.fromEntries(results.map((r) => [r.name, r.frames]));
+        for (const { name, frames } of results) {
+          expect(
+            frames.map((f) => f.differing),
+            name,
+          ).toEqual(frames.map(() => 0));
+          // The first frame of a new view paints everything.
+          expect(frames[0]!.repainted, name).toBe(1);
+        }
+        const still = byName["a still screen paints nothing again"]!;
+        expect(still.slice(1).map((f) => f.painted)).toEqual([0, 0, 0]);
+        // A label or a small group changing repaints its corner, not the screen.
+        for (const f of byName["a changed label"]!.slice(1)) expect(f.repainted).toBeLessThan(0.2);
+        for (const f of byName["a tween that moves and turns a group"]!.slice(1)) {
+          expect(f.painted).toBeGreaterThan(0);
+          expect(f.repainted).toBeLessThan(0.3);
+        }
+        const late = byName["a picture that arrives late"]!;
+        expect(late.slice(1).some((f) => f.painted > 0)).toBe(true);
+        expect(late.at(-1)!.repainted).toBeLessThan(0.2);
+      },
+      { path: "tests/browser/pages/repaint.html" },
+    );
+  });
+});
