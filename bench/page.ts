@@ -40,3 +40,6 @@ function run(nodeCount: number, frames: number): BrowserBenchResult {
 }
 
 (window as unknown as { runBench: typeof run }).runBench = run;
+
+// "?game": the real game instead, for timing its scenes.
+if (new URLSearchParams(location.search).has("game")) void import("./game");

@@ -141,6 +141,8 @@ export interface DrawStats {
   painted?: number;
   /** Share of the canvas painted again, 0 to 1. */
   repainted?: number;
+  /** Drawings at the bottom of the frame copied from the kept still picture instead of painted. */
+  kept?: number;
 }
 
 /** A clip in force while part of a frame is drawn: a mask, inside the clips of its ancestors. */
@@ -183,13 +185,20 @@ export function recordTree(root: Node, options: WalkOptions): DrawList {
 }
 
 /**
- * Draws a recorded frame. With `visible` given, a drawing is skipped when its canvas rectangle
- * (`boundsOf`) meets none of them; the caller has clipped the canvas to them.
+ * Draws a recorded frame, or its drawings from `from` up to (not including) `to`. A drawing that
+ * `visible` refuses is skipped (the caller has clipped the canvas to where the visible ones are).
  */
-export function replay(ctx: Ctx, list: DrawList, visible?: (op: DrawOp) => boolean): number {
+export function replay(
+  ctx: Ctx,
+  list: DrawList,
+  visible?: ((op: DrawOp) => boolean) | null,
+  from = 0,
+  to = list.ops.length,
+): number {
   let clip: Clip | null = null;
   let painted = 0;
-  for (const op of list.ops) {
+  for (let i = from; i < to; i++) {
+    const op = list.ops[i]!;
     if (op.clip !== clip) {
       clip = switchClip(ctx, clip, op.clip);
     }

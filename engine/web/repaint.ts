@@ -40,6 +40,13 @@ export class Repainter {
   private everything = true;
   private width = 0;
   private height = 0;
+  /** The drawings found changed by the last compare (for the bench and the console). */
+  changed: DrawOp[] = [];
+  /**
+   * How many drawings at the start of the last compared frame are as they were in the frame
+   * before (with the same drawings before them): those may be kept as one picture.
+   */
+  unchangedPrefix = 0;
 
   /** Forgets the last frame: the next one paints the whole canvas (after a resize, say). */
   invalidate(): void {
@@ -58,17 +65,24 @@ export class Repainter {
     }
     const next = new Map<Component, Remembered>();
     const dirty: PixelRect[] = [];
-    let whole = this.everything;
+    const changed: DrawOp[] = [];
+    this.changed = changed;
+    const fresh = this.everything;
+    let whole = fresh;
     let before: Component | null = null;
-    for (const op of list.ops) {
+    let prefix = fresh ? 0 : -1;
+    for (let index = 0; index < list.ops.length; index++) {
+      const op = list.ops[index]!;
       const state = stateOf(op);
       const rect = rectOf(op, width, height);
       const now: Remembered = { op, state, rect, before };
       before = op.component;
       next.set(op.component, now);
-      if (whole) continue;
+      if (fresh || (whole && prefix >= 0)) continue;
       const old = this.last.get(op.component);
       if (old && same(old, now)) continue;
+      if (prefix < 0) prefix = index;
+      changed.push(op);
       if (!rect || (old && !old.rect)) {
         whole = true;
         continue;
@@ -76,6 +90,7 @@ export class Repainter {
       add(dirty, rect);
       if (old) add(dirty, old.rect!);
     }
+    if (prefix < 0) prefix = list.ops.length;
     if (!whole) {
       for (const [component, old] of this.last) {
         if (next.has(component)) continue;
@@ -88,6 +103,7 @@ export class Repainter {
     }
     this.last = next;
     this.everything = false;
+    this.unchangedPrefix = prefix;
     if (whole) return null;
     const rects = join(dirty);
     const area = rects.reduce((sum, r) => sum + (r.x1 - r.x0) * (r.y1 - r.y0), 0);

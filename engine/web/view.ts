@@ -1,8 +1,17 @@
 import type { Node } from "../node";
 import { screen } from "../screen";
 import type { RenderTexture } from "../drawables/renderTexture";
-import { drawTree, multiplyAffine, recordTree, replay, type Affine, type DrawStats } from "./renderer";
+import {
+  drawTree,
+  multiplyAffine,
+  recordTree,
+  replay,
+  type Affine,
+  type DrawOp,
+  type DrawStats,
+} from "./renderer";
 import { Repainter } from "./repaint";
+import { StillLayer } from "./stillLayer";
 import { beginBitmapFrame, type Ctx } from "./paint";
 import { computeViewport, designToCanvasTransform, type Viewport } from "./viewport";
 import "./drawers";
@@ -28,6 +37,7 @@ export class CanvasView {
   private readonly resizeListeners: Array<(v: Viewport) => void> = [];
   lastStats: DrawStats = { nodes: 0, drawn: 0 };
   private readonly repainter = new Repainter();
+  private readonly still = new StillLayer();
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -86,7 +96,7 @@ export class CanvasView {
     this.canvas.style.width = `${v.cssWidth}px`;
     this.canvas.style.height = `${v.cssHeight}px`;
     screen.setWindowSize(v.cssWidth, v.cssHeight);
-    this.repainter.invalidate();
+    this.invalidate();
     for (const fn of this.resizeListeners) fn(v);
   }
 
@@ -102,28 +112,31 @@ export class CanvasView {
     // The scene root's parent space is design space itself.
     const list = recordTree(scene, { base: designToCanvasTransform(this.current), time });
     const rects = this.repainter.compare(list, width, height);
+    const held = this.still.update(list, this.repainter.unchangedPrefix, width, height, this.background);
     let painted = 0;
     let area = 0;
-    if (rects === null) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalAlpha = 1;
-      ctx.fillStyle = this.background;
-      ctx.fillRect(0, 0, width, height);
-      painted = replay(ctx, list);
-      area = width * height;
-    } else if (rects.length > 0) {
+    if (rects === null || rects.length > 0) {
       ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = 1;
-      ctx.beginPath();
-      for (const r of rects) {
-        ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
-        area += (r.x1 - r.x0) * (r.y1 - r.y0);
+      if (rects) {
+        ctx.beginPath();
+        for (const r of rects) {
+          ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+          area += (r.x1 - r.x0) * (r.y1 - r.y0);
+        }
+        ctx.clip();
+      } else {
+        area = width * height;
       }
-      ctx.clip();
-      ctx.fillStyle = this.background;
-      ctx.fillRect(0, 0, width, height);
-      painted = replay(ctx, list, (op) => this.repainter.meets(op, rects));
+      if (held > 0) {
+        this.still.drawOnto(ctx);
+      } else {
+        ctx.fillStyle = this.background;
+        ctx.fillRect(0, 0, width, height);
+      }
+      const visible = rects ? (op: DrawOp) => this.repainter.meets(op, rects) : null;
+      painted = replay(ctx, list, visible, held);
       ctx.restore();
     }
     this.lastStats = {
@@ -131,13 +144,20 @@ export class CanvasView {
       drawn: list.ops.length,
       painted,
       repainted: width * height > 0 ? area / (width * height) : 0,
+      kept: held,
     };
     return this.lastStats;
+  }
+
+  /** Names of the nodes whose drawings changed in the last frame. */
+  changedNodes(): string[] {
+    return this.repainter.changed.map((op) => op.info.node.name);
   }
 
   /** Paints the whole canvas again on the next frame. */
   invalidate(): void {
     this.repainter.invalidate();
+    this.still.invalidate();
   }
 
   dispose(): void {

@@ -25,7 +25,7 @@ describeInBrowser("painting only what changed", () => {
         expect(still.slice(1).map((f) => f.painted)).toEqual([0, 0, 0]);
         // A label or a small group changing repaints its corner, not the screen.
         for (const f of byName["a changed label"]!.slice(1)) expect(f.repainted).toBeLessThan(0.2);
-        for (const f of byName["a tween that moves and turns a group"]!.slice(1)) {
+        for (const f of byName["a tween that moves and turns a group"]!.slice(1, 10)) {
           expect(f.painted).toBeGreaterThan(0);
           expect(f.repainted).toBeLessThan(0.3);
         }

@@ -132,11 +132,16 @@ const cases: Record<string, (director: Director, v: ReturnType<typeof views>) =>
     const { group } = screenOf(director, "tween");
     const frames = [check(director, v)];
     tween(group).by(0.5, { x: 400, angle: 90 }).start();
-    // 0.45 s of a 0.5 s tween: every frame has moved on.
+    // 0.45 s of a 0.5 s tween: every frame has moved on (the backdrop stays and is kept apart).
     for (let i = 0; i < 9; i++) {
       director.frame(FRAME_TIME * 3);
       frames.push(check(director, v));
     }
+    // Then what lies under everything changes too.
+    director.scene.getChildByName("screen")!.getChildByName("back")!.color = { r: 120, g: 200, b: 255 };
+    frames.push(check(director, v));
+    director.frame(FRAME_TIME * 3);
+    frames.push(check(director, v));
     return frames;
   },
   "a picture that arrives late": async (director, v) => {
