@@ -374,8 +374,8 @@ function bubble(index) {
           ],
         })
       : lineArt(PICTURES[name], k, null);
-  // The thumbnail's place, first under the bubble: the snapshot of the board is drawn into it.
-  const children = [n("jietu", { width: BUBBLE.width, height: BUBBLE.height }), sketch];
+  // The thumbnail's place, first under the bubble, shown once a snapshot of the board is drawn into it.
+  const children = [n("jietu", { width: BUBBLE.width, height: BUBBLE.height, active: false }), sketch];
   if (name === "2")
     children.push(n("AD", { x: 160, y: 120, width: 130, height: 76, pic: "common_png/lock_ad_en" }));
   if (name === "3") children.push(coinBadge(400));

@@ -146,10 +146,10 @@ describe("colouring", () => {
 
   it("keeps one thumbnail per slot; a picture reopens blank; the replay wipes the canvas", async () => {
     const kit = await openHuaHua({ ...WEEK_19, huahua_shou: "1" });
-    // No picture kept yet: every bubble shows its sketch over its empty thumbnail, its first child.
+    // No picture kept yet: every bubble shows its sketch; its thumbnail, its first child, is hidden.
     for (const bubble of kit.need("huahua/xuanze").children) {
       expect(bubble.children[0]!.name).toBe("jietu");
-      expect(bubble.children[0]!.getComponent(Sprite)?.spriteFrame ?? null).toBeNull();
+      expect(bubble.children[0]!.active).toBe(false);
       expect(bubble.getChildByName("xiangao")!.active).toBe(true);
     }
     await openBubble(kit, "1");
@@ -160,6 +160,7 @@ describe("colouring", () => {
     expect(first.nodes.map((n) => n.frame)).toContain("png/huahua/1/9_1");
     expect(kit.need("huahua/xuanze/1/jietu").getComponent(Sprite)!.spriteFrame!.texture).toBe(first);
     expect(kit.need("huahua/xuanze/1").children[0]!.name).toBe("jietu");
+    expect(kit.isShown(kit.need("huahua/xuanze/1/jietu"))).toBe(true);
     expect(kit.need("huahua/xuanze/1/xiangao").active).toBe(false);
 
     await openBubble(kit, "5");

@@ -271,6 +271,7 @@ export class SaveFaceManager {
     picture.setSiblingIndex(0);
     picture.setAnchorPoint(geometry.anchorX, geometry.anchorY);
     picture.setPosition(0, 0);
+    picture.active = true;
   }
 }
 
