@@ -3,12 +3,8 @@
 // resources/prefabs/xiuxi_list.json and the sheep's skeleton descriptor.
 // Run: node scripts/bedtime-prefabs.mjs
 // Layout is for the 1334 x 750 design screen, origin at its centre.
-import { writeFileSync, mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-import { resolve, dirname } from "node:path";
-import { hidden, n, writePrefabs } from "./prefab-nodes.mjs";
+import { hidden, n, writeDataFiles, writePrefabs } from "./prefab-nodes.mjs";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
 const X = (name) => `png/xiuxi/${name}`;
 const UI = (name) => `png/xiuxi_ui/${name}`;
 const BEDDING = ["shuimao", "zhentou", "beizi", "chuang"];
@@ -174,27 +170,20 @@ function itemList() {
   );
 }
 
-const generated = (tree) => ({ _generated: "scripts/bedtime-prefabs.mjs", ...tree });
-
 writePrefabs([
-  ["resources/prefabs/scence/xiuxi.json", generated(bedtimeScene())],
-  ["resources/prefabs/xiuxi_ui.json", generated(tabBar())],
-  ["resources/prefabs/xiuxi_list.json", generated(itemList())],
+  ["resources/prefabs/scence/xiuxi.json", bedtimeScene()],
+  ["resources/prefabs/xiuxi_ui.json", tabBar()],
+  ["resources/prefabs/xiuxi_list.json", itemList()],
 ]);
 
-const sheep = resolve(root, "resources/longgu/xiuxi/yang.skeleton.json");
-mkdirSync(dirname(sheep), { recursive: true });
-writeFileSync(
-  sheep,
-  JSON.stringify(
+writeDataFiles([
+  [
+    "resources/longgu/xiuxi/yang.skeleton.json",
     {
-      _generated: "scripts/bedtime-prefabs.mjs",
       animations: { pao: { duration: 0.6 }, tiao: { duration: 0.4 } },
       width: 150,
       height: 120,
       picture: X("yang"),
     },
-    null,
-    1,
-  ) + "\n",
-);
+  ],
+]);

@@ -4,11 +4,8 @@
 // Run: node scripts/clinic-prefab.mjs
 // Layout is for the 1334 x 750 design screen, origin at its centre. The mother lies on the bed with
 // her head to the left; the machine stands at the left edge, the tool cabinet at the right.
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { writeDataFiles, writePrefabs } from "./prefab-nodes.mjs";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
 const pic = (name) => `png/yunjian_6/${name}`;
 
 /** A node entry: `at` [x, y], `size` [w, h], `picture` a sprite at that size; other fields as given. */
@@ -292,16 +289,5 @@ for (const size of ["xiao", "da"]) {
 }
 const skeleton = { animations, width: 720, height: 240, picture: pic("mama") };
 
-function count(entry) {
-  return 1 + (entry.children ?? []).reduce((s, c) => s + count(c), 0);
-}
-
-for (const [file, data] of [
-  ["resources/prefabs/scence/yunjian_6.json", scene],
-  ["resources/longgu/yunjian_6/mama.skeleton.json", skeleton],
-]) {
-  const path = resolve(root, file);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, JSON.stringify(data, null, 1) + "\n");
-  console.log(data === scene ? `${file}: ${count(scene)} nodes` : file);
-}
+writePrefabs([["resources/prefabs/scence/yunjian_6.json", scene]]);
+writeDataFiles([["resources/longgu/yunjian_6/mama.skeleton.json", skeleton]]);

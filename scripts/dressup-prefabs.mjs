@@ -4,11 +4,7 @@
 //   resources/prefabs/scence/huanzhuang.json, scence/huanzhuang_baobao.json (the wardrobe scenes).
 // Run: node scripts/dressup-prefabs.mjs
 // Layout is for the 1334 x 750 design screen, origin at its centre.
-import { writeFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-import { resolve } from "node:path";
-
-const root = fileURLToPath(new URL("..", import.meta.url));
+import { writePrefabs } from "./prefab-nodes.mjs";
 
 /** A node entry; `pic` adds a sprite of that picture at the node's size. */
 function n(name, opts = {}, children = []) {
@@ -182,6 +178,4 @@ prefabs["prefabs/scence/huanzhuang_baobao"] = n(
   ],
 );
 
-for (const [path, tree] of Object.entries(prefabs)) {
-  writeFileSync(resolve(root, "resources", `${path}.json`), `${JSON.stringify(tree, null, 2)}\n`);
-}
+writePrefabs(Object.entries(prefabs).map(([path, tree]) => [`resources/${path}.json`, tree]));

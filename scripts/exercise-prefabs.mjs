@@ -3,12 +3,8 @@
 //   descriptors under resources/longgu/duanlian/.
 // Run: node scripts/exercise-prefabs.mjs
 // Layout is for the 1334 x 750 design screen, origin at its centre.
-import { writeFileSync, mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-import { resolve, dirname } from "node:path";
-import { hidden, n, writePrefabs } from "./prefab-nodes.mjs";
+import { hidden, n, writeDataFiles, writePrefabs } from "./prefab-nodes.mjs";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
 const D = (name) => `png/duanlian/${name}`;
 const UI = (name) => `png/duanlian_ui/${name}`;
 const OUTFITS = [1, 2, 3, 4];
@@ -272,25 +268,16 @@ function outfitList() {
   );
 }
 
-const generated = (tree) => ({ _generated: "scripts/exercise-prefabs.mjs", ...tree });
-
 const scene = exerciseScene();
 writePrefabs([
-  ["resources/prefabs/scence/duanlian.json", generated(scene)],
-  ["resources/prefabs/duanlian_list.json", generated(outfitList())],
+  ["resources/prefabs/scence/duanlian.json", scene],
+  ["resources/prefabs/duanlian_list.json", outfitList()],
 ]);
 
 const animations = Object.fromEntries(OUTFITS.map((k) => [`animation_0${k}`, { duration: 1 }]));
-for (const [name, { width, height, picture }] of Object.entries(SKELETONS)) {
-  const file = resolve(root, `resources/longgu/duanlian/${name}.skeleton.json`);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(
-    file,
-    JSON.stringify(
-      { _generated: "scripts/exercise-prefabs.mjs", animations, width, height, picture },
-      null,
-      1,
-    ) + "\n",
-  );
-}
-console.log(`resources/longgu/duanlian: ${Object.keys(SKELETONS).length} skeletons`);
+writeDataFiles(
+  Object.entries(SKELETONS).map(([name, { width, height, picture }]) => [
+    `resources/longgu/duanlian/${name}.skeleton.json`,
+    { animations, width, height, picture },
+  ]),
+);

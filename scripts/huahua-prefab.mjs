@@ -3,10 +3,9 @@
 // Run: node scripts/huahua-prefab.mjs
 // The four pictures are made of simple shapes; each shape is one colouring region, its outline part
 // of the picture's line art. Layout is for the 1334 x 750 design screen, origin at its centre.
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
 import { encodePng } from "./png.mjs";
-import { n, root, writePrefab } from "./prefab-tree.mjs";
+import { writeGenerated, writePrefabs } from "./prefab-nodes.mjs";
+import { n } from "./prefab-tree.mjs";
 
 const PNG_DIR = "resources/png/huahua";
 
@@ -464,11 +463,9 @@ const scene = n(
   ],
 );
 
-writePrefab("prefabs/scence/huahua", scene, "scripts/huahua-prefab.mjs");
-rmSync(resolve(root, PNG_DIR), { recursive: true, force: true });
-for (const [path, png] of pictures) {
-  const file = resolve(root, `resources/${path}.png`);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png);
-}
-console.log(`huahua: ${pictures.size} pictures`);
+writePrefabs([["resources/prefabs/scence/huahua.json", scene]]);
+writeGenerated(
+  [...pictures].map(([path, png]) => [`resources/${path}.png`, png]),
+  { owns: PNG_DIR, describe: () => null },
+);
+if (!process.argv.includes("--check")) console.log(`${PNG_DIR}: ${pictures.size} pictures`);

@@ -1,7 +1,6 @@
-// Helpers of the prefab generators: node entries, and writing a generated prefab with its note.
-import { writeFileSync } from "node:fs";
-import { resolve } from "node:path";
+// Helpers of the prefab generators: node entries, and writing a generated prefab.
 import { fileURLToPath } from "node:url";
+import { writePrefabs } from "./prefab-nodes.mjs";
 
 export const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -17,11 +16,7 @@ export function n(name, fields = {}, children = []) {
   return node;
 }
 
-/** Writes `tree` to resources/<path>.json, marked as the output of `script`. */
-export function writePrefab(path, tree, script) {
-  const note = `Written by ${script}; edit the script, not this file.`;
-  writeFileSync(
-    resolve(root, `resources/${path}.json`),
-    JSON.stringify({ _generated: note, ...tree }, null, 1) + "\n",
-  );
+/** Writes `tree` to resources/<path>.json, marked as generated (see `writePrefabs`). */
+export function writePrefab(path, tree) {
+  writePrefabs([[`resources/${path}.json`, tree]]);
 }

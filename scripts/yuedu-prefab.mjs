@@ -3,7 +3,8 @@
 // Four books on a shelf; each book's picture is cut into nine square pieces on a 3 x 3 board, with
 // nine scatter spots beside the board. Layout is for the 1334 x 750 design screen, origin at its
 // centre.
-import { n, writePrefab } from "./prefab-tree.mjs";
+import { n } from "./prefab-tree.mjs";
+import { writePrefabs } from "./prefab-nodes.mjs";
 
 const BOOKS = ["1", "2", "3", "4"];
 /** Which badge each book carries: none (free), coins, or a reward video. */
@@ -94,4 +95,4 @@ const scene = n(
   ],
 );
 
-writePrefab("prefabs/scence/yuedu", scene, "scripts/yuedu-prefab.mjs");
+writePrefabs([["resources/prefabs/scence/yuedu.json", scene]]);
