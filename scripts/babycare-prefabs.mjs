@@ -45,7 +45,7 @@ const Q = (name) => `png/qingjie/${name}`;
 const TOOL_X = -470;
 const TOOL_Y = -40;
 /** Where the diapers sit on each baby. */
-const DIAPER_Y = -55;
+const DIAPER_Y = -135;
 /** The lotion spots on the baby's tummy, far enough apart that each needs a dab of its own. */
 const SPOTS = [
   [-90, 40],
@@ -211,7 +211,7 @@ function crib(name, twinPic) {
 }
 
 function needBubble(name, x) {
-  return n(name, { x, y: 245, width: 170, height: 140, pic: J("xqk"), scale: 0 }, [
+  return n(name, { x, y: 190, width: 170, height: 140, pic: J("xqk"), scale: 0 }, [
     n("icons", { y: 10, width: 100, height: 100 }, [
       ...NEEDS.map((need) => n(need, { width: 90, height: 90, pic: J(`xq_${need}`), ...hidden })),
       n("dui", { x: 50, y: -40, width: 60, height: 60, pic: "common_png/duigou", ...hidden }),
@@ -240,8 +240,9 @@ function shuijiaoScene() {
       n("chuang", { width: 1334, height: 750 }, [
         crib("nv", "png/baobao/nvhai"),
         crib("nan", "png/baobao/nanhai"),
-        needBubble("xqk_nv", CRIB.nv + 120),
-        needBubble("xqk_nan", CRIB.nan + 120),
+        // Each bubble beside its own crib, clear of the coin bar.
+        needBubble("xqk_nv", CRIB.nv - 160),
+        needBubble("xqk_nan", CRIB.nan + 160),
       ]),
       n("huadong_nv", { x: CRIB.nv, y: 10, width: 340, height: 280 }),
       n("huadong_nan", { x: CRIB.nan, y: 10, width: 340, height: 280 }),
