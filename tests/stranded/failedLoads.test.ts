@@ -10,10 +10,11 @@ import { LOAD_NOTICES, type LoadNotice } from "../../script/private/manager/Load
 import { TABLE_NAMES, tablePath } from "../../script/game/my_script/JsonLoad";
 import { HuaiYunManager } from "../../script/game/manager/HuaiYunManager";
 import { JinBiManager } from "../../script/game/manager/JinBiManager";
+import { CaoZuoUIManager } from "../../script/game/manager/CaoZuoUIManager";
 import { DataManager } from "../../script/common/manager/DataManager";
 import { DATA_FAILED_NAME, RETRY_BUTTON_NAME } from "../../script/game/views/hub/DataFailedPanel";
 import { TIME_KEY } from "../../script/common/manager/SaveFields";
-import { SETTLEMENT_PREFAB } from "../../script/game/views/hub/ActivityContract";
+import { NEED_BONUS, SETTLEMENT_PREFAB } from "../../script/game/views/hub/ActivityContract";
 import { eatSalad } from "../meals/saladPlay";
 import { FAIL_WAYS, FailingSource } from "./failingSource";
 
@@ -122,21 +123,35 @@ describe.each(FAIL_WAYS)("a scene prefab %s", (way) => {
     expect(kit.errors()).toEqual([]);
   });
 
-  it("the settlement pop-up failing pays as its OK button would and goes back to the map", async () => {
-    const source = new FailingSource();
-    source.fail(file(SETTLEMENT_PREFAB), way);
-    const kit = await bootGame({ store: SAVED, source, language: "en" });
-    DataManager.getInstance()._zhizuoName = "jirou";
-    SceneManager.getInstance().changeScene(S.SCENE_TYPE_SHALACHI);
-    await kit.waitForScene(S.SCENE_TYPE_SHALACHI);
-    const coins = JinBiManager.getInstance().coin;
-    await eatSalad(kit);
-    await kit.waitForScene(S.SCENE_TYPE_DITU, 4 * LIMIT + 20);
-    // The salad's 12 smile points, as the OK button pays them.
-    expect(JinBiManager.getInstance().coin).toBe(coins + 12);
-    expect(kit.store()["jinbi_coin"]).toBe(String(coins + 12));
-    expect(kit.errors()).toEqual([]);
-  });
+  it.each([
+    ["a salad", {}, 12],
+    [
+      "the salad the mother wished for",
+      { caozuoui_xuqiuLen: "1", caozuoui_0_xuqiuName: "shala" },
+      12 + NEED_BONUS,
+    ],
+  ])(
+    "the settlement pop-up of %s failing pays as the pop-up would and goes back to the map",
+    async (_what, wish, paid) => {
+      const source = new FailingSource();
+      source.fail(file(SETTLEMENT_PREFAB), way);
+      const kit = await bootGame({ store: { ...SAVED, ...wish }, source, language: "en" });
+      DataManager.getInstance()._zhizuoName = "jirou";
+      // The wish the map's bubble shows, as the map leaves it.
+      if (paid > 12) CaoZuoUIManager.getInstance().current_xuqiuName = "shala";
+      SceneManager.getInstance().changeScene(S.SCENE_TYPE_SHALACHI);
+      await kit.waitForScene(S.SCENE_TYPE_SHALACHI);
+      const coins = JinBiManager.getInstance().coin;
+      const points = HuaiYunManager.getInstance().current_xiaolianzhi;
+      await eatSalad(kit);
+      await kit.waitForScene(S.SCENE_TYPE_DITU, 4 * LIMIT + 20);
+      // The salad's 12 smile points as the OK button pays them, and the wish's bonus when it was one.
+      expect(JinBiManager.getInstance().coin).toBe(coins + paid);
+      expect(HuaiYunManager.getInstance().current_xiaolianzhi).toBe(points + paid);
+      expect(kit.store()["jinbi_coin"]).toBe(String(coins + paid));
+      expect(kit.errors()).toEqual([]);
+    },
+  );
 });
 
 describe.each(TABLE_NAMES.flatMap((table) => FAIL_WAYS.map((way) => [table, way] as const)))(

@@ -3,6 +3,7 @@ import { Data_Static } from "../../my_script/Data_Static";
 import { CaoZuoUIManager } from "../../manager/CaoZuoUIManager";
 import { ChengJiuManager } from "../../manager/ChengJiuManager";
 import { JinBiManager } from "../../manager/JinBiManager";
+import { HuaiYunManager } from "../../manager/HuaiYunManager";
 import { UiLayer } from "../../../private/layer/UiLayer";
 import { EventManager } from "../../../private/manager/EventManager";
 import { MyBaseView } from "../../../private/base/MyBaseView";
@@ -101,6 +102,9 @@ export function addCoinBar(
   );
 }
 
+/** The bonus for settling the need the bubble showed, in coins and smile points alike. */
+export const NEED_BONUS = 10;
+
 /** Screens whose settlement pop-up is open or opening. */
 const settling = new WeakSet<object>();
 
@@ -138,6 +142,11 @@ export function jiesuanShow(host: SettlementHost & Component, name: string): voi
     () => {
       if (!host.isValid) return;
       console.warn(`the settlement of "${name}" could not be shown; paid as if its OK was pressed`);
+      // The wish the bubble showed is paid as the pop-up would have paid it before its OK.
+      if (CaoZuoUIManager.getInstance().getShownNeed() === name) {
+        JinBiManager.getInstance().ChangeCoin(NEED_BONUS);
+        HuaiYunManager.getInstance().changeHuaiYun(NEED_BONUS);
+      }
       host.jiesuan_xiaolianzhi(name, 1);
       settlementClosed(host);
       host.jiesuan_over();

@@ -17,7 +17,7 @@ import { CaoZuoUIManager } from "../../manager/CaoZuoUIManager";
 import { HuaiYunManager } from "../../manager/HuaiYunManager";
 import { JinBiManager } from "../../manager/JinBiManager";
 import { MainLayer } from "../../../private/layer/MainLayer";
-import { setCoinBarTouch, settlementClosed, type SettlementHost } from "./ActivityContract";
+import { NEED_BONUS, setCoinBarTouch, settlementClosed, type SettlementHost } from "./ActivityContract";
 import {
   DOUBLED_MULTIPLIERS,
   SettlementDial,
@@ -42,8 +42,7 @@ const NODES = declareNodes("JieSuanView", "prefabs/jiesuanView", {
 });
 export { VIDEO_COUNT_KEY };
 
-/** The bonus for settling the need the bubble showed. */
-export const NEED_BONUS = 10;
+export { NEED_BONUS };
 
 /** The stored video count, 0 when absent or unreadable. */
 export function readVideoCount(): number {
