@@ -26,6 +26,10 @@ import { REWARD_VIDEO_OVERLAY } from "./RewardVideoManager";
  */
 export const SMILEY_SLOT = 60;
 
+/** The price badge's box, before its scale: the coin on its left and the price beside it. */
+const BADGE_WIDTH = 220;
+const BADGE_HEIGHT = 80;
+
 /** The coin of prices (smile points keep the smiley). */
 export const COIN_PICTURE = "common_png/jinbi";
 
@@ -95,7 +99,9 @@ export class UnlockManager {
     const price = this.getPrice(item);
     if (price <= 0) return;
     const sprites = SpriteManager.getInstance();
-    const badge = sprites.createSprite("png/huanzhuang_ui/ui_di2", LOCK_BADGE);
+    // The badge is as wide as the coin and the price it holds, whatever size its picture comes in.
+    const badge = sprites.createSprite("png/huanzhuang_ui/ui_di2", LOCK_BADGE, null, null, false);
+    badge.setContentSize(BADGE_WIDTH, BADGE_HEIGHT);
     badge.setPosition(0, -45);
     badge.setScale(0.6, 0.6);
     const smiley = sprites.createSprite(COIN_PICTURE, "xiaolian", null, fitSmileySlot);
