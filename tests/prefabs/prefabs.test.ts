@@ -1,5 +1,5 @@
-// Every prefab the game names must exist, load cleanly, and hold the nodes its views look up by name.
-// A missing node should fail here, in CI, not in a child's hands.
+// Every prefab the game names must exist, load cleanly, and hold the nodes its views declare in their
+// node tables. A missing node should fail here, in CI, not in a child's hands.
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -57,21 +57,6 @@ function resolves(from: PrefabEntry, path: string): boolean {
   return true;
 }
 
-/**
- * A view's own string-literal node look-ups (`this.getNode("x")`, `this.node.find("a/b")`...): by name
- * anywhere below its node, or by path. Look-ups on other nodes are the business of those nodes' views.
- */
-function lookupsIn(text: string): { names: Set<string>; paths: Set<string> } {
-  const names = new Set<string>();
-  const paths = new Set<string>();
-  for (const match of text.matchAll(/\bthis\.getNode\(\s*"([^"]+)"\s*\)/g)) names.add(match[1]);
-  for (const match of text.matchAll(/\bthis\.node\.(findDeep|getChildByName)\(\s*"([^"]+)"\s*\)/g)) {
-    names.add(match[2]);
-  }
-  for (const match of text.matchAll(/\bthis\.node\.find\(\s*"([^"]+)"\s*\)/g)) paths.add(match[1]);
-  return { names, paths };
-}
-
 /** Prefab paths a source file names: a view may look up nodes of the prefabs it builds itself. */
 const prefabsNamedIn = (text: string) =>
   [...text.matchAll(/["'`]((?:common_)?prefabs\/[^"'`$\s]+)["'`]/g)].map((match) => match[1]);
@@ -110,39 +95,6 @@ describe("prefabs", () => {
     expect(result).not.toBeNull();
     expect(result!.error?.message ?? null).toBeNull();
   });
-
-  it("hold every node the views without a node table look up by a fixed name", () => {
-    const trees = prefabFiles.map((file) => ({
-      path: toResourcePath(file),
-      root: JSON.parse(readFileSync(file, "utf8")) as PrefabEntry,
-    }));
-    const problems: string[] = [];
-    for (const { file, text } of sources) {
-      const registered = [...text.matchAll(/registerComponent\(\s*"([^"]+)"/g)].map((m) => m[1]);
-      if (registered.length === 0) continue;
-      // A view with a node table is checked by its table (below), not by reading its source.
-      if (/\bdeclareNodes\(/.test(text)) continue;
-      const { names, paths } = lookupsIn(text);
-      for (const { path, root } of trees) {
-        for (const holder of walk(root)) {
-          if (!holder.components?.some((c) => registered.includes(c.type))) continue;
-          const built = trees.filter((tree) => prefabsNamedIn(text).includes(tree.path)).map((t) => t.root);
-          const below = [...walk(holder), ...built.flatMap((tree) => [...walk(tree)])];
-          for (const name of names) {
-            if (!below.some((node) => node !== holder && node.name === name)) {
-              problems.push(`${path}: "${name}" below "${holder.name}" (${file})`);
-            }
-          }
-          for (const nodePath of paths) {
-            if (!below.some((node) => resolves(node, nodePath))) {
-              problems.push(`${path}: path "${nodePath}" below "${holder.name}" (${file})`);
-            }
-          }
-        }
-      }
-    }
-    expect(problems).toEqual([]);
-  });
 });
 
 describe("declared node tables", () => {
@@ -161,6 +113,15 @@ describe("declared node tables", () => {
     return resolves(root, bare);
   }
 
+  /** The view's node inside a prefab's tree, by its table's root path. */
+  function viewNodeIn(tree: PrefabEntry, root: string): PrefabEntry | undefined {
+    let node: PrefabEntry | undefined = tree;
+    for (const name of root.split("/").filter(Boolean)) {
+      node = node?.children?.find((child) => child.name === name);
+    }
+    return node;
+  }
+
   it("resolve every required path in every prefab their view is attached to", () => {
     const problems: string[] = [];
     for (const table of declaredNodeTables()) {
@@ -171,10 +132,7 @@ describe("declared node tables", () => {
           continue;
         }
         const tree = JSON.parse(readFileSync(file, "utf8")) as PrefabEntry;
-        let viewRoot: PrefabEntry | undefined = tree;
-        for (const name of table.root.split("/").filter(Boolean)) {
-          viewRoot = viewRoot?.children?.find((child) => child.name === name);
-        }
+        const viewRoot = viewNodeIn(tree, table.root);
         if (!viewRoot) {
           problems.push(`${table.view}: no view node "${table.root}" in ${prefab}`);
           continue;
@@ -186,6 +144,25 @@ describe("declared node tables", () => {
       }
     }
     expect(problems).toEqual([]);
+  });
+
+  it("find each optional path in at least one of their prefabs", () => {
+    // A node the view can do without must still be a node some prefab has: else it is a misspelling.
+    const unknown: string[] = [];
+    for (const table of declaredNodeTables()) {
+      if (table.prefabs.length === 0) continue;
+      const roots = table.prefabs
+        .map((prefab) => join(RESOURCES, `${prefab}.json`))
+        .filter((file) => prefabFiles.includes(file))
+        .map((file) => viewNodeIn(JSON.parse(readFileSync(file, "utf8")) as PrefabEntry, table.root))
+        .filter((root): root is PrefabEntry => !!root);
+      for (const path of Object.values(table.paths)) {
+        if (path.endsWith("?") && !roots.some((root) => resolveIn(root, path))) {
+          unknown.push(`${table.view}: "${path}" in none of ${table.prefabs.join(", ")}`);
+        }
+      }
+    }
+    expect(unknown).toEqual([]);
   });
 
   /** The tables bound when a view of this registered class loads: its own and its bases'. */

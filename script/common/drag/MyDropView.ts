@@ -10,6 +10,7 @@ import {
   type Vec2,
 } from "../../../engine/index";
 import { DropView } from "../../private/base/DropView";
+import { declareBaseNodes, type NodeTable } from "../../private/base/ViewNodes";
 import { MainLayer } from "../../private/layer/MainLayer";
 import { NodeManager } from "../manager/NodeManager";
 import { Tag } from "../base/Tag";
@@ -79,7 +80,13 @@ export function findMyDropView(): MyDropView | null {
  * into its category list or stays in the play area. Either way the item is somewhere when the
  * drag ends: in the list as a new icon, or at the drop point in the play area.
  */
+/** The props root, at the bottom of the play area's scroll. */
+const PLAY_AREA = declareBaseNodes("MyDropView", { daoju: "New ScrollView/view/content/daoju?" });
+
 export class MyDropView extends DropView {
+  // Typed wide so that a play area deriving from this one can name its own table.
+  static readonly nodeTable: NodeTable = PLAY_AREA;
+
   __daoju: Node | null = null;
   ishuayuan_yanjing = false;
   _isSrot = false;
@@ -99,7 +106,7 @@ export class MyDropView extends DropView {
 
   /** The props root. */
   get_Daoju(): Node | null {
-    if (!this.__daoju?.isValid) this.__daoju = this.node.find("New ScrollView/view/content/daoju");
+    if (!this.__daoju?.isValid) this.__daoju = this.nodesOf(PLAY_AREA).daoju;
     return this.__daoju;
   }
 

@@ -1,5 +1,6 @@
 import { loadPrefab, registerComponent, type Node } from "../../../engine/index";
 import { MyBaseView } from "../../private/base/MyBaseView";
+import { bindNodes, declareNodes } from "../../private/base/ViewNodes";
 import {
   BABY_FIELDS,
   BOY_RECORD_KEY,
@@ -25,6 +26,31 @@ export const RENWU_NANHAI = "prefabs/renwu/nanhai";
 
 export const MAMA_PICTURE_ROOT = "png/huanzhuang/";
 export const BAOBAO_PICTURE_ROOT = "png/huanzhuang_baobao/";
+
+/**
+ * The slots of each character's tree. A character node gets its children from that tree only after
+ * the view has started (or has them from its own prefab), and may lack a slot, so the slots are
+ * bound when the character is dressed, each one optional.
+ */
+const MOTHER_SLOTS = declareNodes("GetData", RENWU_MAMA, {
+  lianyiqun: "lianyiqun?",
+  shangyi: "shangyi?",
+  xiayi: "xiayi?",
+  waitao: "waitao?",
+  maozi: "maozi?",
+  weijin: "weijin?",
+  xie: "xie?",
+} satisfies Record<(typeof MOTHER_ITEM_FIELDS)[number], string>);
+
+const TWIN_SLOTS = declareNodes("GetData", [RENWU_NVHAI, RENWU_NANHAI], {
+  naizui: "naizui?",
+  ts: "ts?",
+  ts2: "ts2?",
+  wanju: "gebo/gebo/wanju?",
+  wazi: "wazi?",
+  weibox: "weibox?",
+  yifu: "yifu?",
+} satisfies Record<(typeof BABY_FIELDS)[number], string>);
 
 /** The picture of item `n` of a slot: "png/huanzhuang/lianyiqun/lianyiqun_3". */
 export function itemPicturePath(root: string, slot: string, n: number): string {
@@ -77,14 +103,14 @@ export class GetData extends MyBaseView {
   }
 
   get_mama(record: MotherOutfitRecord): void {
-    const node = this.node;
-    setOpacity(node.getChildByName("lianyiqun"), record.lianyiqunOpacity);
-    setOpacity(node.getChildByName("shangyi"), record.shangyiXiayiOpacity);
-    setOpacity(node.getChildByName("xiayi"), record.shangyiXiayiOpacity);
+    const slots = bindNodes(this.node, MOTHER_SLOTS);
+    setOpacity(slots.lianyiqun, record.lianyiqunOpacity);
+    setOpacity(slots.shangyi, record.shangyiXiayiOpacity);
+    setOpacity(slots.xiayi, record.shangyiXiayiOpacity);
     const belly = currentBelly();
     const faces = SaveFaceManager.getInstance();
     for (const slot of MOTHER_ITEM_FIELDS) {
-      const part = node.getChildByName(slot);
+      const part = slots[slot];
       if (!part) continue;
       const n = record[slot];
       const paired = PAIRED_GARMENT_TYPES.includes(slot);
@@ -111,8 +137,9 @@ export class GetData extends MyBaseView {
 
   get_baobao(record: BabyOutfitRecord): void {
     const faces = SaveFaceManager.getInstance();
+    const slots = bindNodes(this.node, TWIN_SLOTS);
     for (const slot of BABY_FIELDS) {
-      const part = slot === "wanju" ? this.node.find("gebo/gebo/wanju") : this.node.getChildByName(slot);
+      const part = slots[slot];
       if (!part) continue;
       const n = record[slot];
       if (n === 0) {
