@@ -5,14 +5,19 @@ import { FRAME_TIME } from "../engine/director";
 import { CanvasView } from "../engine/web/view";
 import { setTextMeasurer } from "../engine/drawables/label";
 import { buildBenchScene, timeFrames, type BenchScene } from "./scene";
+import { timeReference } from "./reference";
 
 export interface BrowserBenchResult extends BenchScene {
   updateMs: number;
+  /** Drawing alone, each frame after an (untimed) update, so every frame has moved. */
   drawMs: number;
   frameMs: number;
+  /** The reference renderer drawing the same frames, Canvas 2D and WebGL. */
+  referenceCanvasMs: number;
+  referenceWebglMs: number;
 }
 
-function run(nodeCount: number, frames: number): BrowserBenchResult {
+async function run(nodeCount: number, frames: number): Promise<BrowserBenchResult> {
   const director = startEngine({ seed: 1 });
   const measure = document.createElement("canvas").getContext("2d")!;
   setTextMeasurer((text, size, family) => {
@@ -23,20 +28,29 @@ function run(nodeCount: number, frames: number): BrowserBenchResult {
     measure: () => ({ width: 1334, height: 750, pixelRatio: 1 }),
   });
   const scene = buildBenchScene(nodeCount);
-  const draw = () => view.render(director.scene, director.time);
-  const updateMs = timeFrames(frames, () => director.frame(FRAME_TIME));
-  const drawMs = timeFrames(frames, () => {
-    draw();
+  const draw = () => {
+    view.render(director.scene, director.time);
     // Reading one pixel waits for the drawing to be done, so its cost is not hidden.
     view.context.getImageData(0, 0, 1, 1);
+  };
+  const updateMs = timeFrames(frames, () => director.frame(FRAME_TIME));
+  let drawing = 0;
+  timeFrames(frames, () => {
+    director.frame(FRAME_TIME);
+    const start = performance.now();
+    draw();
+    drawing += performance.now() - start;
   });
+  // timeFrames warms up first: only the timed frames count.
+  const drawMs = drawing / (frames + Math.min(30, frames));
   const frameMs = timeFrames(frames, () => {
     director.frame(FRAME_TIME);
     draw();
-    view.context.getImageData(0, 0, 1, 1);
   });
   view.dispose();
-  return { ...scene, updateMs, drawMs, frameMs };
+  const referenceCanvasMs = await timeReference("canvas", frames);
+  const referenceWebglMs = await timeReference("webgl", frames);
+  return { ...scene, updateMs, drawMs, frameMs, referenceCanvasMs, referenceWebglMs };
 }
 
 (window as unknown as { runBench: typeof run }).runBench = run;

@@ -158,13 +158,22 @@ async function syntheticBench(page: Page): Promise<void> {
   for (const size of SIZES) {
     const r = await page.evaluate(
       ([n, frames]) =>
-        (window as unknown as { runBench(n: number, f: number): BrowserBenchResult }).runBench(n, frames),
+        (window as unknown as { runBench(n: number, f: number): Promise<BrowserBenchResult> }).runBench(
+          n,
+          frames,
+        ),
       [size, FRAMES] as const,
     );
     console.log(`  ${r.nodes} nodes: ${r.sprites} pictures, ${r.labels} labels, ${r.tweens} tweens`);
     console.log(line("  update", r.updateMs));
     console.log(line("  drawing", r.drawMs));
     console.log(line("  update + drawing", r.frameMs));
+    console.log(line("  reference, Canvas 2D", r.referenceCanvasMs));
+    console.log(line("  reference, WebGL", r.referenceWebglMs));
+    console.log(
+      `    drawing against the reference: ${(r.drawMs / r.referenceCanvasMs).toFixed(2)} of its Canvas 2D time, ` +
+        `${(r.drawMs / r.referenceWebglMs).toFixed(2)} of its WebGL time`,
+    );
   }
 }
 
