@@ -164,7 +164,8 @@ prefabs["prefabs/scence/huanzhuang_baobao"] = n(
   [
     n("bj", { width: 1334, height: 750 }, [
       twin("nan", 0, "save_nanhai", "nanhai"),
-      twin("nv", -800, "save_nvhai", "nvhai"),
+      // The twin not shown waits beyond the widest screen's edge (see the view's ASIDE).
+      twin("nv", -1200, "save_nvhai", "nvhai"),
     ]),
     // The name tag of the twin shown: the girl's under the boy's, which the switch hides and shows.
     // It stands in the top-left corner, clear of the coin bar at the top's middle.

@@ -186,11 +186,11 @@ describe("the twins' wardrobe", () => {
     await openWardrobe(kit, "baobaoBtn", SCENE_TYPE.SCENE_TYPE_HUANZHUANG_BAOBAO);
     const boy = kit.need("huanzhuang_baobao/bj/nan");
     const girl = kit.need("huanzhuang_baobao/bj/nv");
-    expect([boy.x, girl.x]).toEqual([0, -800]);
+    expect([boy.x, girl.x]).toEqual([0, -1200]);
     kit.tap(kit.need("huanzhuang_baobao/you"));
     await kit.settle(0.6);
     await untilInput(kit);
-    expect([boy.x, girl.x]).toEqual([800, 0]);
+    expect([boy.x, girl.x]).toEqual([1200, 0]);
     expect(kit.need("huanzhuang_baobao/nextBtn").children[1]!.active).toBe(false);
     await pressOk(kit);
     expect(kit.store().save_nvhai).toBeUndefined();

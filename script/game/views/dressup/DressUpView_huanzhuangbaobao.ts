@@ -19,8 +19,8 @@ const NODES = declareNodes("DressUpView_huanzhuangbaobao", "prefabs/scence/huanz
   you: "you",
 });
 
-/** The twin not shown waits this far to the side. */
-const ASIDE = 800;
+/** The twin not shown waits this far to the side: past the edge of the widest screen the game fills. */
+const ASIDE = 1200;
 const SWITCH_SECONDS = 0.3;
 const SWITCH_HOLD = 0.5;
 
