@@ -62,7 +62,7 @@ function choiceScene() {
       children.push(
         n("jinbi", { x: 60, y: 90, width: 110, height: 50, pic: X("jinbi_di"), color: "#fff8e1" }, [
           n("icon", { x: -30, width: 40, height: 40, pic: "common_png/jinbi" }),
-          n("New Label", { x: 18, width: 60, height: 40, label: String(coins) }),
+          n("New Label", { x: 18, width: 60, height: 40, color: "#6d4c41", label: String(coins) }),
         ]),
       );
     }

@@ -95,15 +95,15 @@ function exerciseFigures() {
   ]);
 }
 
-/** The price badge of a paid exercise: a smiley and the price. */
+/** The price badge of a paid exercise: a coin and the price. */
 function coinBadge() {
   return n("jinbi", { y: -58, width: 120, height: 44, pic: "common_png/jinbi_di" }, [
-    n("xiaolian", { x: -36, width: 38, height: 38, pic: "common_png/xiaolian" }),
+    n("xiaolian", { x: -36, width: 38, height: 38, pic: "common_png/jinbi" }),
     n("New Label", {
       x: 16,
       width: 70,
       height: 40,
-      color: "#ffffff",
+      color: "#6d4c41",
       comps: [
         {
           type: "Label",
