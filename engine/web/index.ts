@@ -16,4 +16,4 @@ export {
   type Viewport,
 } from "./viewport";
 export { registerDrawer, drawTree, drawOrder, type Drawer, type DrawInfo } from "./renderer";
-export { placeholderColor } from "./placeholder";
+export { placeholderColor, standInImageArrival } from "./placeholder";

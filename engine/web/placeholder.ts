@@ -45,6 +45,8 @@ type StandInImage = CanvasImageSource & { width: number; height: number };
 
 /** Stand-in picture files by name: the image once decoded, null while it loads or when it failed. */
 const images = new Map<string, StandInImage | null>();
+/** Each file's load, settled once its image has arrived or failed. */
+const arrivals = new Map<string, Promise<void>>();
 
 /**
  * The decoded image of a shipped stand-in picture, or null until it has arrived (the first call
@@ -55,13 +57,24 @@ export function standInImage(file: string): StandInImage | null {
   const known = images.get(file);
   if (known !== undefined) return known;
   images.set(file, null);
-  void (async () => {
-    try {
-      const loaded = await getResourceSource().loadImage?.(file);
-      if (loaded?.image) images.set(file, loaded.image as StandInImage);
-    } catch {
-      // Stays blank: the shape under it still shows.
-    }
-  })();
+  arrivals.set(
+    file,
+    (async () => {
+      try {
+        const loaded = await getResourceSource().loadImage?.(file);
+        if (loaded?.image) images.set(file, loaded.image as StandInImage);
+      } catch {
+        // Stays blank: the shape under it still shows.
+      }
+    })(),
+  );
   return null;
+}
+
+/**
+ * Settles once a stand-in picture that a frame asked for has arrived (or failed), so the next frame
+ * draws its final look; at once for a file never asked for.
+ */
+export function standInImageArrival(file: string): Promise<void> {
+  return arrivals.get(file) ?? Promise.resolve();
 }

@@ -15,7 +15,9 @@ import {
   tween,
   type Director,
 } from "../../../engine/index";
-import { BrowserResourceSource, CanvasView } from "../../../engine/web/index";
+import { BrowserResourceSource, CanvasView, standInImageArrival } from "../../../engine/web/index";
+
+const APPLE_FILE = "pictures/1f34e.svg";
 
 export interface FrameCheck {
   /** Pixels whose colour differs between the two canvases. */
@@ -145,20 +147,13 @@ const cases: Record<string, (director: Director, v: ReturnType<typeof views>) =>
     return frames;
   },
   "a picture that arrives late": async (director, v) => {
-    setStandInPictures((path) =>
-      path === "png/apple" ? { file: "pictures/1f34e.svg", shape: "round" } : null,
-    );
+    setStandInPictures((path) => (path === "png/apple" ? { file: APPLE_FILE, shape: "round" } : null));
     screenOf(director, "late");
     const frames = [check(director, v)];
-    // The first frame asked for the picture; frames go on until it has come.
-    const until = performance.now() + 10_000;
-    while (performance.now() < until) {
-      await new Promise((r) => setTimeout(r, 50));
-      director.frame(FRAME_TIME);
-      const frame = check(director, v);
-      frames.push(frame);
-      if (frame.painted > 0) break;
-    }
+    // The first frame asked for the picture; the next frame after it has come must show it.
+    await standInImageArrival(APPLE_FILE);
+    director.frame(FRAME_TIME);
+    frames.push(check(director, v));
     setStandInPictures(null);
     return frames;
   },
