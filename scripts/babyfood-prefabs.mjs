@@ -5,7 +5,7 @@
 // Run: node scripts/babyfood-prefabs.mjs
 // Layout is for the 1334 x 750 design screen, origin at its centre. Names repeat between the milk
 // and purée subtrees (and inside them), so the views look nodes up by path within a subtree.
-import { hidden, n, writePrefabs } from "./prefab-nodes.mjs";
+import { hidden, n, peelPieces, writePrefabs } from "./prefab-nodes.mjs";
 
 const X = (name) => `png/shiwuxuqiuView/${name}`;
 const Z = (name) => `png/shiwuzhizuo/${name}`;
@@ -164,16 +164,6 @@ function peeled(fruit) {
         ),
       ),
     ]);
-  const peelPieces = [0, 1, 2, 3].map((i) =>
-    n(String(i), {
-      x: i % 2 ? 40 : -40,
-      y: i < 2 ? 40 : -40,
-      width: 70,
-      height: 70,
-      pic: Z(`${fruit}_pi_kuai`),
-      color,
-    }),
-  );
   const strips = [0, 1, 2, 3].map((i) =>
     n(`pi${i}`, {
       x: -30 + 20 * i,
@@ -187,7 +177,7 @@ function peeled(fruit) {
   );
   return n(fruit, { ...FRUIT_AT, width: 320, height: 240, ...hidden }, [
     n(fruit, { y: 125, width: 160, height: 170, pic: Z(fruit) }, [
-      n("pi", { width: 160, height: 170, pic: Z(`${fruit}_pi`) }, peelPieces),
+      n("pi", { width: 160, height: 170, pic: Z(`${fruit}_pi`) }, peelPieces(Z(`${fruit}_pi_kuai`), color)),
     ]),
     n("yz", { y: -95, width: 150, height: 30, pic: Z("yz"), color: "#9e9e9e", opacity: 150, ...hidden }),
     n("wan", { x: 280, y: 40, width: 160, height: 90, pic: Z("wan_pi"), color: "#ffffff" }, [

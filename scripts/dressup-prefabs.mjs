@@ -4,7 +4,7 @@
 //   resources/prefabs/scence/huanzhuang.json, scence/huanzhuang_baobao.json (the wardrobe scenes).
 // Run: node scripts/dressup-prefabs.mjs
 // Layout is for the 1334 x 750 design screen, origin at its centre.
-import { writePrefabs } from "./prefab-nodes.mjs";
+import { sceneRoot, writePrefabs } from "./prefab-nodes.mjs";
 
 /** A node entry; `pic` adds a sprite of that picture at the node's size. */
 function n(name, opts = {}, children = []) {
@@ -131,14 +131,10 @@ const figure = (key, part, opts = {}) =>
     comps: [{ type: "GetData", key, part: `prefabs/renwu/${part}` }],
   });
 
-prefabs["prefabs/scence/huanzhuang"] = n(
+prefabs["prefabs/scence/huanzhuang"] = sceneRoot(
   "huanzhuang",
-  {
-    width: 2000,
-    height: 1100,
-    pic: "png/huanzhuang/bg",
-    comps: [{ type: "DressUpView_huanzhuang" }],
-  },
+  "DressUpView_huanzhuang",
+  "png/huanzhuang/bg",
   [
     n("dizuo", { y: -170, width: 420, height: 70, pic: "png/huanzhuang/dizuo", color: "#f8bbd0" }),
     figure("save_mama", "mama", { y: 70, scale: 0.95 }),
@@ -153,14 +149,10 @@ const twin = (name, x, key, part) =>
     figure(key, part, { width: 150, height: 150 }),
   ]);
 
-prefabs["prefabs/scence/huanzhuang_baobao"] = n(
+prefabs["prefabs/scence/huanzhuang_baobao"] = sceneRoot(
   "huanzhuang_baobao",
-  {
-    width: 2000,
-    height: 1100,
-    pic: "png/huanzhuang_baobao/bg",
-    comps: [{ type: "DressUpView_huanzhuangbaobao" }],
-  },
+  "DressUpView_huanzhuangbaobao",
+  "png/huanzhuang_baobao/bg",
   [
     n("bj", { width: 1334, height: 750 }, [
       twin("nan", 0, "save_nanhai", "nanhai"),

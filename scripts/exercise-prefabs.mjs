@@ -3,7 +3,7 @@
 //   descriptors under resources/longgu/duanlian/.
 // Run: node scripts/exercise-prefabs.mjs
 // Layout is for the 1334 x 750 design screen, origin at its centre.
-import { hidden, n, writeDataFiles, writePrefabs } from "./prefab-nodes.mjs";
+import { hidden, n, sceneRoot, writeDataFiles, writePrefabs } from "./prefab-nodes.mjs";
 
 const D = (name) => `png/duanlian/${name}`;
 const UI = (name) => `png/duanlian_ui/${name}`;
@@ -185,59 +185,51 @@ function panels() {
 }
 
 function exerciseScene() {
-  return n(
-    "duanlian",
-    {
-      width: 2000,
-      height: 1100,
-      comps: [{ type: "Sprite", frame: D("bg"), sizeMode: "custom" }, { type: "DuanLianView" }],
-    },
-    [
-      n("bj", { width: 1334, height: 750 }, [
-        n("ren", { x: 2.623, y: -60, width: 300, height: 520, pic: D("ren"), ...hidden }),
-        figure("ren_yundong", { x: 2.623, y: -60, ...hidden, skel: "ren_yundong" }),
-        exerciseFigures(),
-        n("anniu", { width: 1334, height: 750 }, [
-          n(
-            "btns",
-            { x: 440, y: -40, width: 400, height: 520, pic: UI("anniu_k"), comps: [slide(RIGHT)] },
-            [1, 2, 3, 4, 5, 6].map(exerciseButton),
-          ),
-          bar("jindutiao", { y: 320, label: true }),
-        ]),
-        panels(),
-        // The ring of exercise 2: tapped while it is between the two sizes its button shows in.
-        n("jindutiao1", { width: 250, height: 250, scale: 0 }, [
-          n("Btn", { width: 180, height: 180, pic: UI("quan_btn"), opacity: 160, ...hidden }),
-          n("quan", { width: 250, height: 250, pic: UI("quan"), color: "#ff7043" }),
-        ]),
+  return sceneRoot("duanlian", "DuanLianView", D("bg"), [
+    n("bj", { width: 1334, height: 750 }, [
+      n("ren", { x: 2.623, y: -60, width: 300, height: 520, pic: D("ren"), ...hidden }),
+      figure("ren_yundong", { x: 2.623, y: -60, ...hidden, skel: "ren_yundong" }),
+      exerciseFigures(),
+      n("anniu", { width: 1334, height: 750 }, [
         n(
-          "point",
-          { width: 1334, height: 750 },
-          [
-            [-330, 140],
-            [-300, -150],
-            [300, 150],
-            [320, -140],
-            [0, 250],
-          ].map(([x, y], i) => n(`${i + 1}`, { x, y, width: 10, height: 10 })),
+          "btns",
+          { x: 440, y: -40, width: 400, height: 520, pic: UI("anniu_k"), comps: [slide(RIGHT)] },
+          [1, 2, 3, 4, 5, 6].map(exerciseButton),
         ),
-        n("jiantou_animi1", {
-          x: -230,
-          y: -20,
-          width: 120,
-          height: 80,
-          angle: 180,
-          pic: UI("jiantou_zuo"),
-          ...hidden,
-        }),
-        n("jiantou_animi2", { x: 230, y: -20, width: 120, height: 80, pic: UI("jiantou_you"), ...hidden }),
-        n("shou", { x: 470, y: -90, width: 90, height: 90, pic: "common_png/shou", ...hidden }),
-        n("qipao", { x: 150, y: 200, width: 220, height: 140, pic: UI("qipao"), scale: 0 }),
-        n("shou_animi", { width: 90, height: 90, pic: "common_png/shou", ...hidden }),
+        bar("jindutiao", { y: 320, label: true }),
       ]),
-    ],
-  );
+      panels(),
+      // The ring of exercise 2: tapped while it is between the two sizes its button shows in.
+      n("jindutiao1", { width: 250, height: 250, scale: 0 }, [
+        n("Btn", { width: 180, height: 180, pic: UI("quan_btn"), opacity: 160, ...hidden }),
+        n("quan", { width: 250, height: 250, pic: UI("quan"), color: "#ff7043" }),
+      ]),
+      n(
+        "point",
+        { width: 1334, height: 750 },
+        [
+          [-330, 140],
+          [-300, -150],
+          [300, 150],
+          [320, -140],
+          [0, 250],
+        ].map(([x, y], i) => n(`${i + 1}`, { x, y, width: 10, height: 10 })),
+      ),
+      n("jiantou_animi1", {
+        x: -230,
+        y: -20,
+        width: 120,
+        height: 80,
+        angle: 180,
+        pic: UI("jiantou_zuo"),
+        ...hidden,
+      }),
+      n("jiantou_animi2", { x: 230, y: -20, width: 120, height: 80, pic: UI("jiantou_you"), ...hidden }),
+      n("shou", { x: 470, y: -90, width: 90, height: 90, pic: "common_png/shou", ...hidden }),
+      n("qipao", { x: 150, y: 200, width: 220, height: 140, pic: UI("qipao"), scale: 0 }),
+      n("shou_animi", { width: 90, height: 90, pic: "common_png/shou", ...hidden }),
+    ]),
+  ]);
 }
 
 /** The outfit picker along the bottom, its OK button beside the strip until the first pick. */

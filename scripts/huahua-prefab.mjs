@@ -5,7 +5,7 @@
 // of the picture's line art. Layout is for the 1334 x 750 design screen, origin at its centre.
 import { encodePng } from "./png.mjs";
 import { writeGenerated, writePrefabs } from "./prefab-nodes.mjs";
-import { n } from "./prefab-tree.mjs";
+import { n, tapHand } from "./prefab-tree.mjs";
 
 const PNG_DIR = "resources/png/huahua";
 
@@ -453,13 +453,7 @@ const scene = n(
     board(),
     penTray(),
     n("closeBtn", { width: 110, height: 110, pic: "common_png/guanbi" }),
-    n("shou_animi", {
-      width: 100,
-      height: 100,
-      active: false,
-      pic: "common_png/shou",
-      components: [{ type: "Animi_jump", num: 16, time: 0.4 }],
-    }),
+    tapHand(),
   ],
 );
 

@@ -3,7 +3,7 @@
 // Run: node scripts/meals-prefabs.mjs
 // The trees are large and many steps address children by index, so they are built here rather than
 // edited by hand. Layout is for the 1334 x 750 design screen, origin at its centre.
-import { hidden, n as node, writePrefabs } from "./prefab-nodes.mjs";
+import { hidden, n as node, peelPieces, sceneRoot, writePrefabs } from "./prefab-nodes.mjs";
 
 /**
  * A node entry as the shared helper makes it, less what only told pictures apart before they had
@@ -318,16 +318,6 @@ function fruitGroup() {
         ),
       ),
     ]);
-  const peelPieces = [0, 1, 2, 3].map((i) =>
-    n(String(i), {
-      x: i % 2 ? 40 : -40,
-      y: i < 2 ? 40 : -40,
-      width: 70,
-      height: 70,
-      pic: Z("pingguo_pi_kuai"),
-      color: "#c62828",
-    }),
-  );
   const peelBowl = scrapBowl("pingguo", 240, 100, "pingguo_pi_tiao", "#e57373");
   const bananaCuts = Array.from({ length: 10 }, (_, i) =>
     n(String(i), {
@@ -365,7 +355,11 @@ function fruitGroup() {
   return n("shuiguo", { ...GROUP, width: 1334, height: 750, ...hidden }, [
     n("pingguo", { ...BOARD, width: 300, height: 220, ...hidden }, [
       n("pingguo", { width: 160, height: 170, pic: Z("pingguo"), color: "#e53935", label: "apple" }, [
-        n("pi", { width: 160, height: 170, pic: Z("pingguo_pi"), color: "#b71c1c" }, peelPieces),
+        n(
+          "pi",
+          { width: 160, height: 170, pic: Z("pingguo_pi"), color: "#b71c1c" },
+          peelPieces(Z("pingguo_pi_kuai")),
+        ),
       ]),
       n("yz", { y: -95, width: 150, height: 30, pic: Z("yz"), color: "#9e9e9e", opacity: 150 }),
       peelBowl,
@@ -462,39 +456,30 @@ function makingScene() {
       [n("New Node", { y: 100, width: 60, height: 120, ...hidden, comps: [{ type: "Skeleton" }] })],
     ),
   );
-  return n(
-    "shalazhizuo",
-    {
-      // The backdrop reaches past the design screen so wide phones and tablets show no bars.
-      width: 2000,
-      height: 1100,
-      comps: [{ type: "Sprite", frame: Z("bg"), sizeMode: "custom" }, { type: "ShaLaZhiZuoView" }],
-    },
-    [
-      n("bj", { width: 1334, height: 750 }, [
-        n("caiban", { ...BOARD_SCREEN, width: 560, height: 300, pic: Z("caiban"), color: "#d7a86e" }),
-        fridge(),
-        n("jindutiao", { x: BOARD_SCREEN.x, y: 250, width: 400, height: 40, ...hidden }, [
-          n("di", { width: 400, height: 40, pic: Z("jindutiao_di"), color: "#9e9e9e" }),
-          n("jindu", { width: 390, height: 30, pic: Z("jindutiao"), fill: 0, color: "#ffca28" }),
-        ]),
-        n("jiangliao", { x: 500, y: -20, width: 320, height: 200, ...hidden }, bottles),
-        n("lingBtn", {
-          x: 520,
-          y: -260,
-          width: 120,
-          height: 110,
-          pic: Z("ling"),
-          color: "#ffd54f",
-          label: "bell",
-          ...hidden,
-        }),
-        chickenGroup(),
-        eggGroup(),
-        fruitGroup(),
+  return sceneRoot("shalazhizuo", "ShaLaZhiZuoView", Z("bg"), [
+    n("bj", { width: 1334, height: 750 }, [
+      n("caiban", { ...BOARD_SCREEN, width: 560, height: 300, pic: Z("caiban"), color: "#d7a86e" }),
+      fridge(),
+      n("jindutiao", { x: BOARD_SCREEN.x, y: 250, width: 400, height: 40, ...hidden }, [
+        n("di", { width: 400, height: 40, pic: Z("jindutiao_di"), color: "#9e9e9e" }),
+        n("jindu", { width: 390, height: 30, pic: Z("jindutiao"), fill: 0, color: "#ffca28" }),
       ]),
-    ],
-  );
+      n("jiangliao", { x: 500, y: -20, width: 320, height: 200, ...hidden }, bottles),
+      n("lingBtn", {
+        x: 520,
+        y: -260,
+        width: 120,
+        height: 110,
+        pic: Z("ling"),
+        color: "#ffd54f",
+        label: "bell",
+        ...hidden,
+      }),
+      chickenGroup(),
+      eggGroup(),
+      fruitGroup(),
+    ]),
+  ]);
 }
 
 // ---- the eating scene -----------------------------------------------------------------------------

@@ -40,6 +40,13 @@ export function sceneRoot(name, view, bg, children) {
   );
 }
 
+/** A peel's four pieces, one in each quarter of the fruit, that fall away as it is peeled. */
+export function peelPieces(pic, color) {
+  return [0, 1, 2, 3].map((i) =>
+    n(String(i), { x: i % 2 ? 40 : -40, y: i < 2 ? 40 : -40, width: 70, height: 70, pic, color }),
+  );
+}
+
 function count(node) {
   return 1 + (node.children ?? []).reduce((s, c) => s + count(c), 0);
 }

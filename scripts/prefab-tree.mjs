@@ -16,6 +16,17 @@ export function n(name, fields = {}, children = []) {
   return node;
 }
 
+/** The bobbing hand that shows where to touch; hidden until the view shows it. */
+export function tapHand() {
+  return n("shou_animi", {
+    width: 100,
+    height: 100,
+    active: false,
+    pic: "common_png/shou",
+    components: [{ type: "Animi_jump", num: 16, time: 0.4 }],
+  });
+}
+
 /** Writes `tree` to resources/<path>.json, marked as generated (see `writePrefabs`). */
 export function writePrefab(path, tree) {
   writePrefabs([[`resources/${path}.json`, tree]]);

@@ -3,7 +3,7 @@
 // Four books on a shelf; each book's picture is cut into nine square pieces on a 3 x 3 board, with
 // nine scatter spots beside the board. Layout is for the 1334 x 750 design screen, origin at its
 // centre.
-import { n } from "./prefab-tree.mjs";
+import { n, tapHand } from "./prefab-tree.mjs";
 import { writePrefabs } from "./prefab-nodes.mjs";
 
 const BOOKS = ["1", "2", "3", "4"];
@@ -85,13 +85,7 @@ const scene = n(
       {},
       PIECES.map((piece, i) => n(piece, { x: SPOTS[SPOT_OF[i]][0], y: SPOTS[SPOT_OF[i]][1] })),
     ),
-    n("shou_animi", {
-      width: 100,
-      height: 100,
-      active: false,
-      pic: "common_png/shou",
-      components: [{ type: "Animi_jump", num: 16, time: 0.4 }],
-    }),
+    tapHand(),
   ],
 );
 

@@ -315,8 +315,11 @@ function clipToMask(ctx: Ctx, clip: Clip): void {
   }
 }
 
-/** Whether a local box lands wholly outside a canvas of that size (so drawing it can be skipped). */
-export function boxOffCanvas(m: Affine, box: Rect, width: number, height: number): boolean {
+/** The canvas-space bounds of a local box's four corners under a transform (not rounded; may be NaN). */
+export function canvasBounds(
+  m: Affine,
+  box: Rect,
+): { minX: number; minY: number; maxX: number; maxY: number } {
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;
@@ -331,5 +334,11 @@ export function boxOffCanvas(m: Affine, box: Rect, width: number, height: number
     if (cy < minY) minY = cy;
     if (cy > maxY) maxY = cy;
   }
+  return { minX, minY, maxX, maxY };
+}
+
+/** Whether a local box lands wholly outside a canvas of that size (so drawing it can be skipped). */
+export function boxOffCanvas(m: Affine, box: Rect, width: number, height: number): boolean {
+  const { minX, minY, maxX, maxY } = canvasBounds(m, box);
   return maxX < 0 || maxY < 0 || minX > width || minY > height;
 }

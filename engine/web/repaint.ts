@@ -1,6 +1,6 @@
 import type { Component } from "../component";
 import type { Rect } from "../math";
-import type { Affine, Clip, DrawList, DrawOp } from "./renderer";
+import { canvasBounds, type Affine, type Clip, type DrawList, type DrawOp } from "./renderer";
 
 /**
  * Which parts of the canvas a frame must paint again. Each drawing of the new frame is compared
@@ -159,20 +159,7 @@ function clampToClips(r: PixelRect, clip: Clip | null): PixelRect {
 
 /** The whole canvas pixels a local rectangle covers under a transform, with a margin; null when not finite. */
 export function canvasRect(m: Affine, box: Rect): PixelRect | null {
-  let minX = Infinity;
-  let minY = Infinity;
-  let maxX = -Infinity;
-  let maxY = -Infinity;
-  for (let i = 0; i < 4; i++) {
-    const x = box.x + (i & 1 ? box.width : 0);
-    const y = box.y + (i & 2 ? box.height : 0);
-    const cx = m[0] * x + m[2] * y + m[4];
-    const cy = m[1] * x + m[3] * y + m[5];
-    if (cx < minX) minX = cx;
-    if (cx > maxX) maxX = cx;
-    if (cy < minY) minY = cy;
-    if (cy > maxY) maxY = cy;
-  }
+  const { minX, minY, maxX, maxY } = canvasBounds(m, box);
   if (!Number.isFinite(minX + minY + maxX + maxY)) return null;
   return {
     x0: Math.floor(minX) - MARGIN,
