@@ -250,16 +250,18 @@ export class DropView extends MyBaseView {
       if (source) this.restoreSource();
       return;
     }
-    const home = view.parent.convertToNodeSpaceAR(source.worldPosition);
+    this.flyBack(view, source, () => {
+      NodeManager.getInstance().removeFromParent(view);
+      if (this._dropingView === view) this._dropingView = null;
+      if (this._dropNode) this.restoreSource();
+    });
+  }
+
+  /** Flies the drag view back over `home` in 0.3 s, fading to 100, then calls `landed`. */
+  protected flyBack(view: Node, home: Node, landed: () => void): void {
+    const at = view.parent?.convertToNodeSpaceAR(home.worldPosition) ?? view.position;
     Tween.stopAllByTarget(view);
-    tween(view)
-      .to(0.3, { x: home.x, y: home.y, opacity: 100 })
-      .call(() => {
-        NodeManager.getInstance().removeFromParent(view);
-        if (this._dropingView === view) this._dropingView = null;
-        if (this._dropNode) this.restoreSource();
-      })
-      .start();
+    tween(view).to(0.3, { x: at.x, y: at.y, opacity: 100 }).call(landed).start();
   }
 
   /** Lets go without the flight: the copy vanishes at once and stops blocking touches. */

@@ -552,23 +552,18 @@ export class QingJieView extends MakingViewBase implements SettlementHost {
       return;
     }
     const held = this.heldPicture(source) === view;
-    const home = view.parent.convertToNodeSpaceAR(source.worldPosition);
-    Tween.stopAllByTarget(view);
-    tween(view)
-      .to(0.3, { x: home.x, y: home.y, opacity: 100 })
-      .call(() => {
-        if (this._dropingView === view) this._dropingView = null;
-        if (held) {
-          view.active = false;
-          if (source.name === "runfulu") this.showMarkers(false);
-        } else NodeManager.getInstance().removeFromParent(view);
-        if (source.name === "niaobu_0") this.setLeaf(false);
-        source.active = true;
-        const shadow = this.getYingZi(source);
-        if (shadow) shadow.active = true;
-        if (this.dropNode === source) this.dropNode = null;
-      })
-      .start();
+    this.flyBack(view, source, () => {
+      if (this._dropingView === view) this._dropingView = null;
+      if (held) {
+        view.active = false;
+        if (source.name === "runfulu") this.showMarkers(false);
+      } else NodeManager.getInstance().removeFromParent(view);
+      if (source.name === "niaobu_0") this.setLeaf(false);
+      source.active = true;
+      const shadow = this.getYingZi(source);
+      if (shadow) shadow.active = true;
+      if (this.dropNode === source) this.dropNode = null;
+    });
   }
 
   private heldPicture(item: Node): Node | null {

@@ -487,16 +487,11 @@ export class ShiWuChiView extends EatingViewBase {
       if (top) top.active = true;
       return;
     }
-    const home = view.parent.convertToNodeSpaceAR(top.worldPosition);
-    Tween.stopAllByTarget(view);
-    tween(view)
-      .to(0.3, { x: home.x, y: home.y, opacity: 100 })
-      .call(() => {
-        NodeManager.getInstance().removeFromParent(view);
-        if (this._dropingView === view) this._dropingView = null;
-        if (top.isValid) top.active = true;
-      })
-      .start();
+    this.flyBack(view, top, () => {
+      NodeManager.getInstance().removeFromParent(view);
+      if (this._dropingView === view) this._dropingView = null;
+      if (top.isValid) top.active = true;
+    });
   }
 
   /** An eaten biscuit leaves the plate; the plate stays. */

@@ -368,19 +368,14 @@ export class ShuiJiaoView extends DropView implements SettlementHost {
     const view = this.getDropingView();
     const toy = this.dropNode;
     if (view && toy && view === this.n.maraca) {
-      const home = view.parent!.convertToNodeSpaceAR(toy.worldPosition);
-      Tween.stopAllByTarget(view);
-      tween(view)
-        .to(0.3, { x: home.x, y: home.y, opacity: 100 })
-        .call(() => {
-          view.active = false;
-          if (this._dropingView === view) this._dropingView = null;
-          toy.active = true;
-          const shadow = this.getYingZi(toy);
-          if (shadow) shadow.active = true;
-          if (this.dropNode === toy) this.dropNode = null;
-        })
-        .start();
+      this.flyBack(view, toy, () => {
+        view.active = false;
+        if (this._dropingView === view) this._dropingView = null;
+        toy.active = true;
+        const shadow = this.getYingZi(toy);
+        if (shadow) shadow.active = true;
+        if (this.dropNode === toy) this.dropNode = null;
+      });
       return;
     }
     this.onDropEnded();

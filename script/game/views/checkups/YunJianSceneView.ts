@@ -281,17 +281,12 @@ export class YunJianSceneView extends DropView {
       if (source?.isValid) this.showSourceAgain(source);
       return;
     }
-    const home = view.parent.convertToNodeSpaceAR(source.worldPosition);
-    Tween.stopAllByTarget(view);
-    tween(view)
-      .to(0.3, { x: home.x, y: home.y, opacity: 100 })
-      .call(() => {
-        view.active = false;
-        // No copy blocks touches meanwhile: a new touch may already have cleared `dropNode`.
-        if (this._dropNode === source) this._dropNode = null;
-        if (source.isValid) this.showSourceAgain(source);
-      })
-      .start();
+    this.flyBack(view, source, () => {
+      view.active = false;
+      // No copy blocks touches meanwhile: a new touch may already have cleared `dropNode`.
+      if (this._dropNode === source) this._dropNode = null;
+      if (source.isValid) this.showSourceAgain(source);
+    });
   }
 
   // ---- touches ------------------------------------------------------------------------------------
