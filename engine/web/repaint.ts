@@ -141,11 +141,23 @@ function rectOf(op: DrawOp, width: number, height: number): PixelRect | null {
   };
 }
 
+/** Each clip's canvas rectangle, worked out once per frame however many drawings lie inside it. */
+const clipRects = new WeakMap<Clip, PixelRect | null>();
+
+function clipRect(c: Clip): PixelRect | null {
+  let k = clipRects.get(c);
+  if (k === undefined) {
+    k = canvasRect(c.matrix, c.box);
+    clipRects.set(c, k);
+  }
+  return k;
+}
+
 function clampToClips(r: PixelRect, clip: Clip | null): PixelRect {
   let out = r;
   for (let c = clip; c; c = c.parent) {
     if (c.inverted) continue;
-    const k = canvasRect(c.matrix, c.box);
+    const k = clipRect(c);
     if (!k) continue;
     out = {
       x0: Math.max(out.x0, k.x0),
