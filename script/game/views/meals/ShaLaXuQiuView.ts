@@ -12,7 +12,14 @@ import { Animi_jump } from "../../my_script/Animi_jump";
 import { JinBiManager } from "../../manager/JinBiManager";
 import { RewardVideoManager } from "../../manager/RewardVideoManager";
 import { AD_parent } from "../economy/AD_parent";
-import { addCoinBar, coinBar, openShopForShortage } from "../hub/ActivityContract";
+import {
+  addCoinBar,
+  coinBar,
+  COIN_TAG,
+  openShopForShortage,
+  PRICE_LABEL,
+  VIDEO_TAG,
+} from "../hub/ActivityContract";
 import { pressPopupButton } from "../checkups/CheckUpText";
 import { SHALA_HINT_KEY, CHA_HINT_KEY } from "../../../common/manager/SaveFields";
 import { declareNodes } from "../../../private/base/ViewNodes";
@@ -25,10 +32,6 @@ export { SHALA_HINT_KEY, CHA_HINT_KEY };
 /** The salad and tea containers of the bubble area. */
 export const SHALA_GROUP = "shala";
 export const CHA_GROUP = "cha";
-/** Badges a bubble may carry. */
-export const COIN_BADGE = "jinbi";
-export const VIDEO_BADGE = "AD";
-export const PRICE_LABEL = "New Label";
 /** The hint hand on the first bubble of each container. */
 export const HINT_HAND = "shou_animi";
 
@@ -135,8 +138,8 @@ export class ShaLaXuQiuView extends MyBaseView {
     const isCha = group.name === CHA_GROUP;
     if (!isCha && group.name !== SHALA_GROUP) return;
     const name = bubble.name;
-    const coinBadge = bubble.getChildByName(COIN_BADGE);
-    const videoBadge = bubble.getChildByName(VIDEO_BADGE);
+    const coinBadge = bubble.getChildByName(COIN_TAG);
+    const videoBadge = bubble.getChildByName(VIDEO_TAG);
     if (coinBadge?.active) {
       const price = isCha ? this.cha_coin : this.priceOfSalad(name);
       const coins = JinBiManager.getInstance();
@@ -183,7 +186,7 @@ export class ShaLaXuQiuView extends MyBaseView {
   RewardVideo(bubble?: Node | null): void {
     const group = bubble?.parent;
     if (!bubble?.isValid || !group || this.group(group.name) !== group) return;
-    const badge = bubble.getChildByName(VIDEO_BADGE);
+    const badge = bubble.getChildByName(VIDEO_TAG);
     const name = badge?.getComponent(AD_parent)?._Name || bubble.name;
     Data_Static.SetSaveList(name);
     if (badge) badge.active = false;
@@ -212,13 +215,13 @@ export class ShaLaXuQiuView extends MyBaseView {
   private setUpBubble(group: Node, bubble: Node, chinese: boolean): void {
     const isCha = group.name === CHA_GROUP;
     const name = bubble.name;
-    const coinBadge = bubble.getChildByName(COIN_BADGE);
+    const coinBadge = bubble.getChildByName(COIN_TAG);
     if (coinBadge) {
       const label = coinBadge.getChildByName(PRICE_LABEL)?.getComponent(Label);
       if (label) label.string = String(isCha ? this.cha_coin : this.priceOfSalad(name));
       if (Data_Static.IsSaveList(name)) coinBadge.active = false;
     }
-    const videoBadge = bubble.getChildByName(VIDEO_BADGE);
+    const videoBadge = bubble.getChildByName(VIDEO_TAG);
     if (videoBadge) {
       const adParent = videoBadge.getComponent(AD_parent) ?? videoBadge.addComponent(AD_parent);
       adParent.parent = this;
