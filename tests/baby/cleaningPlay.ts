@@ -175,13 +175,19 @@ export async function rubLotionIn(kit: GameKit, strokes: number): Promise<void> 
   await kit.settle(0.3);
 }
 
-/** The free diaper's whole chain, from the tray to the settlement opening. */
-export async function cleanWithFreeDiaper(kit: GameKit): Promise<void> {
+/** From the tray: the free diaper taken, the old one binned, until the wipe is armed; returns the wipe. */
+export async function armWipe(kit: GameKit): Promise<Node> {
   await waitForTray(kit);
   kit.tap(`${Q}/caozuotai/niaobu_1`);
   await binOldDiaper(kit);
   const wipe = kit.need(`${Q}/shiyong/zhijin`);
   await waitArmed(kit, () => wipe);
+  return wipe;
+}
+
+/** The free diaper's whole chain, from the tray to the settlement opening. */
+export async function cleanWithFreeDiaper(kit: GameKit): Promise<void> {
+  const wipe = await armWipe(kit);
   await rubWithTool(kit, wipe, 100);
   await foldNewDiaper(kit);
   const powder = kit.need(`${Q}/shiyong/feizifen`);

@@ -15,7 +15,7 @@ import { basePay, waitUntil } from "../activities/activityPlay";
 import { tapBabyActivity, toBabyMap, achievement } from "./fixture";
 import {
   Q,
-  binOldDiaper,
+  armWipe,
   cleanWithFreeDiaper,
   cleaningView,
   dabLotion,
@@ -90,11 +90,7 @@ describe("baby cleaning with the free diaper", () => {
   it("counts exactly 100 moves of the wipe inside the circle, keeps progress over a release, and ignores moves outside", async () => {
     const kit = await openCleaning({ qingjie_shou: "1" });
     const view = cleaningView(kit);
-    await waitForTray(kit);
-    kit.tap(`${Q}/caozuotai/niaobu_1`);
-    await binOldDiaper(kit);
-    const wipe = kit.need(`${Q}/shiyong/zhijin`);
-    await waitArmed(kit, () => wipe);
+    const wipe = await armWipe(kit);
     // Far from the baby: nothing counts.
     await rubWithTool(kit, wipe, 20, { offset: { x: 300, y: 250 } });
     expect(view.jindu_num).toBe(0);
@@ -124,11 +120,7 @@ describe("baby cleaning with the free diaper", () => {
   it("completes the wipe when the finger lifts during the last fill: the wipe leaves and the diaper comes", async () => {
     const kit = await openCleaning({ qingjie_shou: "1" });
     const view = cleaningView(kit);
-    await waitForTray(kit);
-    kit.tap(`${Q}/caozuotai/niaobu_1`);
-    await binOldDiaper(kit);
-    const wipe = kit.need(`${Q}/shiyong/zhijin`);
-    await waitArmed(kit, () => wipe);
+    const wipe = await armWipe(kit);
     await rubWithTool(kit, wipe, 100, { release: false });
     // The finger lifts before the last fill has ended.
     const held = kit.need(`${Q}/shiyong/zhijin2`);
@@ -144,11 +136,7 @@ describe("baby cleaning with the free diaper", () => {
 
   it("puffs powder at most once a second however fast the moves come", async () => {
     const kit = await openCleaning({ qingjie_shou: "1" });
-    await waitForTray(kit);
-    kit.tap(`${Q}/caozuotai/niaobu_1`);
-    await binOldDiaper(kit);
-    const wipe = kit.need(`${Q}/shiyong/zhijin`);
-    await waitArmed(kit, () => wipe);
+    const wipe = await armWipe(kit);
     await rubWithTool(kit, wipe, 100);
     await foldNewDiaper(kit);
     const powder = kit.need(`${Q}/shiyong/feizifen`);
@@ -189,11 +177,7 @@ describe("baby cleaning with the free diaper", () => {
 describe("the diaper popup", () => {
   it("restarts a path lifted midway without a second hand, then folds through pictures 1 to 8", async () => {
     const kit = await openCleaning({ qingjie_shou: "1" }, 5);
-    await waitForTray(kit);
-    kit.tap(`${Q}/caozuotai/niaobu_1`);
-    await binOldDiaper(kit);
-    const wipe = kit.need(`${Q}/shiyong/zhijin`);
-    await waitArmed(kit, () => wipe);
+    const wipe = await armWipe(kit);
     await rubWithTool(kit, wipe, 100);
     const diaper = () => kit.find(`${Q}/shiyong/niaobu`);
     await waitArmed(kit, diaper);
