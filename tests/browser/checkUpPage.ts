@@ -4,7 +4,8 @@
 import { expect } from "vitest";
 import type { Page } from "playwright-core";
 import { designToClient } from "./harness";
-import { ask, node, waitIn, type GamePageLooks } from "./gamePage";
+import { ask, node, waitForNode, waitForScene, waitIn, type GamePageLooks } from "./gamePage";
+import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 
 /** A box in design coordinates (origin bottom-left, y up). */
 export interface Box {
@@ -87,6 +88,25 @@ export async function tapNode(page: Page, path: string): Promise<void> {
   await mouseAt(page, c.x, c.y);
   await page.mouse.down();
   await page.mouse.up();
+}
+
+/** From the title onto the map, then into the check-up by the due prompt's card once its hand is up. */
+export async function titleToCheckUp(page: Page): Promise<void> {
+  await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HOME);
+  await waitForNode(page, "kaichang/bj/start");
+  await tapNode(page, "kaichang/bj/start");
+  await waitIn(
+    page,
+    "the check-up prompt",
+    (looks, map) =>
+      looks.sceneType() === map &&
+      !looks.isChanging() &&
+      looks.componentFields("YunJianKuangView")?._isTouchEnable === true &&
+      !!looks.nodeCentre("click_head"),
+    SCENE_TYPE.SCENE_TYPE_DITU,
+    () => ask(page, "nodeCentre", "yunjiantankuang/di"),
+  );
+  await tapNode(page, "yunjiantankuang/di");
 }
 
 /** Finger down on one node, moved in small steps onto the other, lifted. */

@@ -6,8 +6,8 @@
 // Every step waits on the game's own state, read in the page frame by frame (see the week-5 test).
 import { expect, it } from "vitest";
 import { describeInBrowser } from "./harness";
-import { ask, waitForNode, waitForScene, waitIn, withGamePage } from "./gamePage";
-import { dragNode, takeUprightPhoto, tapNode, waitForCalm, waitForStep } from "./checkUpPage";
+import { ask, waitIn, withGamePage } from "./gamePage";
+import { dragNode, takeUprightPhoto, tapNode, titleToCheckUp, waitForCalm, waitForStep } from "./checkUpPage";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { weekStore } from "../checkups/store";
 
@@ -19,23 +19,7 @@ describeInBrowser("the clinic's week-24 check-up in the browser", () => {
   it("plays to the photo with real mouse input and keeps it upright", async () => {
     await withGamePage(
       async ({ page, consoleErrors }) => {
-        await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HOME);
-        await waitForNode(page, "kaichang/bj/start");
-        await tapNode(page, "kaichang/bj/start");
-
-        // The due prompt on the map: its card leads into the clinic once its hand is up.
-        await waitIn(
-          page,
-          "the check-up prompt",
-          (looks, map) =>
-            looks.sceneType() === map &&
-            !looks.isChanging() &&
-            looks.componentFields("YunJianKuangView")?._isTouchEnable === true &&
-            !!looks.nodeCentre("click_head"),
-          SCENE_TYPE.SCENE_TYPE_DITU,
-          () => ask(page, "nodeCentre", "yunjiantankuang/di"),
-        );
-        await tapNode(page, "yunjiantankuang/di");
+        await titleToCheckUp(page);
 
         const finger = `${S}/ren/caixue_point`;
         for (const tool of ["caixuezhen", "xuetangqi"]) {

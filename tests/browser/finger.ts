@@ -67,15 +67,20 @@ export async function drag(page: Page, from: string, to: string, held?: () => Pr
   await lift(page);
 }
 
+/** From the title screen onto the map. */
+export async function titleToMap(page: Page): Promise<void> {
+  await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HOME);
+  await waitForNode(page, "kaichang/bj/start");
+  await tap(page, "kaichang/bj/start");
+  await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
+}
+
 /**
  * From the title screen onto the map, then a tap on the mother's wish bubble, which must show
  * `activity`. Returns once the wish has been tapped.
  */
 export async function titleToWish(page: Page, activity: string): Promise<void> {
-  await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HOME);
-  await waitForNode(page, "kaichang/bj/start");
-  await tap(page, "kaichang/bj/start");
-  await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
+  await titleToMap(page);
   await waitForNode(page, "mama/xiangfakuang");
   const icon = await node(page, `mama/xiangfakuang/icons/${activity}`);
   if (!icon.active) throw new Error(`the wish bubble does not show "${activity}"`);

@@ -5,42 +5,17 @@
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { describeInBrowser } from "./harness";
-import {
-  ask,
-  fields,
-  node,
-  waitForFields,
-  waitForNode,
-  waitForScene,
-  waitIn,
-  waitUntil,
-  withGamePage,
-} from "./gamePage";
+import { ask, fields, node, waitForFields, waitForScene, waitIn, waitUntil, withGamePage } from "./gamePage";
+import { tap, titleToMap } from "./finger";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
+import { WEEK_19 } from "../activities/activityPlay";
 
 /** Week 19 with its check-ups done: the colouring is open and its first-use hand seen. */
-const WEEK_19_SEEN: Record<string, string> = {
-  Data__isWanChengZhou: "16",
-  huaiyun__current_zhoushu: "19",
-  huaiyun__current_xiaolianzhi: "1150",
-  huaiyun__old_zhoushu: "19",
-  huaiyun__old_xiaolianzhi: "1150",
-  caozuoui_shou: "1",
-  huahua_shou: "1",
-};
+const WEEK_19_SEEN: Record<string, string> = { ...WEEK_19, huahua_shou: "1" };
 
 const VIEW = "HuaHuaView";
 /** The thumbnail is the board at 480 / 700 of its size, on a bubble at half scale. */
 const THUMBNAIL_SCALE = (480 / 700) * 0.5;
-
-async function tap(page: Page, path: string): Promise<void> {
-  const at = await node(page, path);
-  const c = await ask(page, "designToClient", at.x, at.y);
-  if (!c) throw new Error("the page has no designToClient");
-  await page.mouse.move(c.x, c.y);
-  await page.mouse.down();
-  await page.mouse.up();
-}
 
 /** Waits until the node is shown at least at `scale` and fully opaque, with input on. */
 async function waitShown(page: Page, path: string, scale: number): Promise<void> {
@@ -57,10 +32,7 @@ async function waitShown(page: Page, path: string, scale: number): Promise<void>
 }
 
 async function toColouring(page: Page): Promise<void> {
-  await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HOME);
-  await waitForNode(page, "kaichang/bj/start");
-  await tap(page, "kaichang/bj/start");
-  await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
+  await titleToMap(page);
   await waitShown(page, "caozuo_ui/mask/mama/huahua", 0.9);
   await tap(page, "caozuo_ui/mask/mama/huahua");
   await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HUAHUA);

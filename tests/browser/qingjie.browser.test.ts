@@ -19,7 +19,7 @@ import {
   waitStill,
   withGamePage,
 } from "./gamePage";
-import { lift, press, slide, tap, type Point } from "./finger";
+import { lift, press, slide, tap, titleToMap, type Point } from "./finger";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { AFTER_BIRTH } from "../baby/afterBirth";
 
@@ -71,10 +71,7 @@ describeInBrowser("baby cleaning in the browser", () => {
     async () => {
       await withGamePage(
         async ({ page, pageErrors, consoleErrors }) => {
-          await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HOME);
-          await waitForNode(page, "kaichang/bj/start");
-          await tap(page, "kaichang/bj/start");
-          await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
+          await titleToMap(page);
           await waitStill(page, "caozuo_ui/xiaBtn");
           await tap(page, "caozuo_ui/xiaBtn");
           await waitStill(page, "caozuo_ui/mask/baobao/qingjie");

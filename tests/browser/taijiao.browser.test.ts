@@ -21,18 +21,14 @@ import {
 import { lift, press, slide, tap, takeWishReward, titleToWish } from "./finger";
 import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
 import { cooldownKey } from "../../script/game/manager/Cooldowns";
+import { WEEK_12 } from "../activities/activityPlay";
 
 const VIEW = "TaiJiaoView";
 const V = "taijiao/bj";
 
 /** Week 12 with its check-up done; the mother's one wish is prenatal education. */
 const WANTS_TAIJIAO: Record<string, string> = {
-  Data__isWanChengZhou: "12",
-  huaiyun__current_zhoushu: "12",
-  huaiyun__current_xiaolianzhi: "430",
-  huaiyun__old_zhoushu: "12",
-  huaiyun__old_xiaolianzhi: "430",
-  caozuoui_shou: "1",
+  ...WEEK_12,
   caozuoui_xuqiuLen: "1",
   caozuoui_0_xuqiuName: "taijiao",
 };

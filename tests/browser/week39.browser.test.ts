@@ -6,7 +6,7 @@
 // Every step waits on the game's own state, read in the page frame by frame (see the week-5 test).
 import { expect, it } from "vitest";
 import { describeInBrowser } from "./harness";
-import { ask, fields, node, waitForScene, waitForNode, waitIn, withGamePage } from "./gamePage";
+import { ask, fields, node, waitForScene, waitIn, withGamePage } from "./gamePage";
 import {
   boxOf,
   centre,
@@ -14,6 +14,7 @@ import {
   mouseAt,
   takeUprightPhoto,
   tapNode,
+  titleToCheckUp,
   waitForCalm,
   waitForStep,
 } from "./checkUpPage";
@@ -28,21 +29,7 @@ describeInBrowser("the week-39 check-up in the browser", () => {
   it("plays from the phone to the door with real mouse input and keeps the photo upright", async () => {
     await withGamePage(
       async ({ page, consoleErrors }) => {
-        await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HOME);
-        await waitForNode(page, "kaichang/bj/start");
-        await tapNode(page, "kaichang/bj/start");
-        await waitIn(
-          page,
-          "the check-up prompt",
-          (looks, map) =>
-            looks.sceneType() === map &&
-            !looks.isChanging() &&
-            looks.componentFields("YunJianKuangView")?._isTouchEnable === true &&
-            !!looks.nodeCentre("click_head"),
-          SCENE_TYPE.SCENE_TYPE_DITU,
-          () => ask(page, "nodeCentre", "yunjiantankuang/di"),
-        );
-        await tapNode(page, "yunjiantankuang/di");
+        await titleToCheckUp(page);
 
         const phone = `${S}/chaji/dianhua`;
         const mother = `${S}/mama`;

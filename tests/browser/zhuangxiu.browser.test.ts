@@ -7,30 +7,12 @@
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { describeInBrowser } from "./harness";
-import {
-  ask,
-  node,
-  waitForFields,
-  waitForNode,
-  waitForScene,
-  waitIn,
-  waitStill,
-  waitUntil,
-  withGamePage,
-} from "./gamePage";
-import { tap, WEEK_10 } from "./finger";
-import { SCENE_TYPE } from "../../script/private/manager/SceneManager";
+import { ask, node, waitForFields, waitIn, waitStill, waitUntil, withGamePage } from "./gamePage";
+import { tap, titleToMap, WEEK_10 } from "./finger";
 
 const ROOM = "ditu/New ScrollView/view/content";
 const PLANT = `${ROOM}/zhiwu_2`;
 const DECORATED = "1&0&1&1&0&1&0&1&0&1&1";
-
-async function titleToMap(page: Page): Promise<void> {
-  await waitForScene(page, SCENE_TYPE.SCENE_TYPE_HOME);
-  await waitForNode(page, "kaichang/bj/start");
-  await tap(page, "kaichang/bj/start");
-  await waitForScene(page, SCENE_TYPE.SCENE_TYPE_DITU);
-}
 
 /** Waits until the map takes a tap again: input on (after a fade, a slot's tap) and its tap pause over. */
 async function mapReady(page: Page): Promise<void> {
