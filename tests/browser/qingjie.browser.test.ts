@@ -136,12 +136,19 @@ describeInBrowser("baby cleaning in the browser", () => {
             VIEW,
             state(page),
           );
-          await press(page, { x: baby.x + 10, y: baby.y });
-          for (let i = 0; i < 130 && (await fields(page, VIEW))["ishuadong"] !== true; i++) {
-            await slide(page, { x: baby.x + 22, y: baby.y }, 1);
-            await slide(page, { x: baby.x + 10, y: baby.y }, 1);
+          // A press that comes while input is still off is refused: touch down again until rubbed in.
+          const rubbedIn = async () => (await fields(page, VIEW))["ishuadong"] === true;
+          for (let round = 0; round < 5 && !(await rubbedIn()); round++) {
+            await press(page, { x: baby.x + 10, y: baby.y });
+            for (let i = 0; i < 130 && !(await rubbedIn()); i++) {
+              await slide(page, { x: baby.x + 22, y: baby.y }, 1);
+              await slide(page, { x: baby.x + 10, y: baby.y }, 1);
+            }
+            await lift(page);
           }
-          await lift(page);
+          if (!(await rubbedIn())) {
+            throw new Error(`the lotion was never rubbed in; ${JSON.stringify(await fields(page, VIEW))}`);
+          }
 
           await waitForNode(page, "jiesuanView/di/okBtn");
           await waitForFields(page, "JieSuanView", { isClick: false });
