@@ -87,20 +87,54 @@ export class BitmapCache {
     paint: (ctx: Ctx) => void,
   ): CanvasImageSource | null {
     const full = `${key}|${scale}`;
+    return (
+      this.kept(full) ??
+      this.make(full, Math.ceil(width * scale), Math.ceil(height * scale), scale, scale, paint)
+    );
+  }
+
+  /**
+   * The bitmap for `key` at exactly `pixelWidth` x `pixelHeight` pixels, `paint` drawing its
+   * `width` x `height` local units stretched to fill them: copied to whole device pixels of that
+   * size, it is a plain copy, with no resampling at all. Null when too big to keep.
+   */
+  getExact(
+    key: string,
+    pixelWidth: number,
+    pixelHeight: number,
+    width: number,
+    height: number,
+    paint: (ctx: Ctx) => void,
+  ): CanvasImageSource | null {
+    const full = `${key}|=${pixelWidth}x${pixelHeight}`;
+    return (
+      this.kept(full) ??
+      this.make(full, pixelWidth, pixelHeight, pixelWidth / width, pixelHeight / height, paint)
+    );
+  }
+
+  private kept(full: string): CanvasImageSource | null {
     const hit = this.entries.get(full);
-    if (hit) {
-      this.entries.delete(full);
-      this.entries.set(full, hit);
-      hit.frame = frameNumber;
-      return hit.bitmap;
-    }
-    const w = Math.ceil(width * scale);
-    const h = Math.ceil(height * scale);
-    if (w <= 0 || h <= 0 || w * h > MAX_BITMAP_PIXELS) return null;
+    if (!hit) return null;
+    this.entries.delete(full);
+    this.entries.set(full, hit);
+    hit.frame = frameNumber;
+    return hit.bitmap;
+  }
+
+  private make(
+    full: string,
+    w: number,
+    h: number,
+    scaleX: number,
+    scaleY: number,
+    paint: (ctx: Ctx) => void,
+  ): CanvasImageSource | null {
+    if (!(w > 0 && h > 0) || w * h > MAX_BITMAP_PIXELS) return null;
     const canvas = makeCanvas(w, h);
     const ctx = canvas.getContext("2d") as Ctx | null;
     if (!ctx) return null;
-    ctx.scale(scale, scale);
+    ctx.scale(scaleX, scaleY);
     paint(ctx);
     const bitmap = "transferToImageBitmap" in canvas ? canvas.transferToImageBitmap() : canvas;
     this.entries.set(full, { bitmap, frame: frameNumber });
@@ -120,6 +154,27 @@ export class BitmapCache {
   }
 }
 
+/** Whether a transform of the y-up local space neither turns, shears nor mirrors it. */
+export function isUpright(m: readonly number[]): boolean {
+  return m[1] === 0 && m[2] === 0 && m[0]! > 0 && m[3]! < 0;
+}
+
+/** Whole device pixels a bitmap of exactly that size is copied to. */
+export interface DevicePlace {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Copies a bitmap to whole device pixels, whatever the context's transform. */
+export function copyAt(ctx: Ctx, bitmap: CanvasImageSource, place: DevicePlace): void {
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(bitmap, place.x, place.y);
+  ctx.restore();
+}
+
 /**
  * Copies a cached bitmap into a box of the y-up local space (x, y its bottom-left corner). `m` is
  * the context's current transform: when it neither turns nor shears, the copy lands on whole device
@@ -134,7 +189,7 @@ export function blitUpright(
   h: number,
   m?: readonly number[],
 ): void {
-  if (m && m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] < 0) {
+  if (m && isUpright(m)) {
     const left = m[0] * x + m[4];
     const top = m[3] * (y + h) + m[5];
     const x0 = Math.round(left);
@@ -171,6 +226,11 @@ export function drawPlaceholder(
   scale: number,
   /** The context's transform, when the caller knows it (lets the copy land on whole pixels). */
   m?: readonly number[],
+  /**
+   * Where the box lands in device pixels, when it is shown upright at a steady size: the bitmap is
+   * then made at exactly that size and copied there, with no resampling.
+   */
+  place?: DevicePlace | null,
 ): void {
   if (!(w > 0.5 && h > 0.5)) return;
   const look = standInLook(path);
@@ -186,6 +246,15 @@ export function drawPlaceholder(
     look?.color ? `${look.color.r},${look.color.g},${look.color.b}` : "",
     look?.spot ? `${look.spot.x},${look.spot.y},${look.spot.width},${look.spot.height}` : "",
   ].join("|");
+  if (place) {
+    const density = Math.max(place.width / w, place.height / h);
+    const paint = (c: Ctx) => paintPlaceholder(c, path, look, image, w, h, tint, density);
+    const bitmap = placeholders.getExact(key, place.width, place.height, w, h, paint);
+    if (bitmap) {
+      copyAt(ctx, bitmap, place);
+      return;
+    }
+  }
   const paint = (c: Ctx) => paintPlaceholder(c, path, look, image, w, h, tint, scale);
   drawCached(ctx, placeholders, key, x, y, w, h, scale, m, paint);
 }

@@ -29,6 +29,13 @@ describeInBrowser("painting only what changed", () => {
           expect(f.painted).toBeGreaterThan(0);
           expect(f.repainted).toBeLessThan(0.3);
         }
+        // Upright at a steady size, a moving skeleton is a plain copy: once its bitmap is made at
+        // the exact size (the frame after it first shows), and again once a tween stops scaling it.
+        const upright = byName["skeletons that move by themselves, upright, then one scaled by a tween"]!;
+        expect(upright.slice(3, 41).map((f) => f.resampled)).toEqual(upright.slice(3, 41).map(() => 0));
+        expect(upright.slice(-5).map((f) => f.resampled)).toEqual([0, 0, 0, 0, 0]);
+        expect(upright.slice(41, 55).some((f) => f.resampled! > 0)).toBe(true);
+        for (const f of upright.slice(1)) expect(f.repainted).toBeLessThan(0.6);
         const late = byName["a picture that arrives late"]!;
         expect(late.slice(1).some((f) => f.painted > 0)).toBe(true);
         expect(late.at(-1)!.repainted).toBeLessThan(0.2);

@@ -6,6 +6,8 @@ import {
   Label,
   Mask,
   Node,
+  Skeleton,
+  SkeletonData,
   Sprite,
   SpriteFrame,
   setStandInPictures,
@@ -16,8 +18,10 @@ import {
   type Director,
 } from "../../../engine/index";
 import { BrowserResourceSource, CanvasView, standInImageArrival } from "../../../engine/web/index";
+import { motionFor, type MotionKind } from "../../../engine/web/standinDrawers";
 
 const APPLE_FILE = "pictures/1f34e.svg";
+const MOTHER_FILE = "pictures/1f930-1f3fc.svg";
 
 export interface FrameCheck {
   /** Pixels whose colour differs between the two canvases. */
@@ -26,6 +30,8 @@ export interface FrameCheck {
   painted: number;
   /** Share of that canvas painted again. */
   repainted: number;
+  /** Pictures copied onto that canvas other than one to one onto whole pixels (where counted). */
+  resampled?: number;
 }
 
 export interface CaseResult {
@@ -85,6 +91,47 @@ function text(name: string, parent: Node, x: number, y: number, value: string): 
   label.string = value;
   parent.addChild(node);
   return label;
+}
+
+/** A character drawn by its skeleton stand-in, playing an animation that moves it in `kind`'s way. */
+function standIn(name: string, parent: Node, x: number, y: number, kind: MotionKind, scale: number): Node {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  node.setContentSize(300, 540);
+  node.setScale(scale, scale);
+  const skeleton = node.addComponent(Skeleton);
+  skeleton.skeletonData = new SkeletonData(`longgu/${name}`, [], 0, 0, "png/mama");
+  let animation = "";
+  for (let i = 0; motionFor(animation) !== kind; i++) animation = `anim_${i}`;
+  skeleton.setAnimation(0, animation, true);
+  parent.addChild(node);
+  return node;
+}
+
+/**
+ * Counts the picture copies onto a canvas that resample: scaled, turned, or between pixels. A
+ * plain copy (an unscaled bitmap onto whole pixels) is several times cheaper.
+ */
+function countResampling(ctx: CanvasRenderingContext2D): { count: number } {
+  const counter = { count: 0 };
+  const draw = ctx.drawImage.bind(ctx) as (...args: unknown[]) => void;
+  (ctx as unknown as { drawImage: (...args: unknown[]) => void }).drawImage = (...args: unknown[]) => {
+    const t = ctx.getTransform();
+    const image = args[0] as { width: number; height: number };
+    const n = args.slice(1) as number[];
+    const [w, h] = n.length === 8 ? [n[2], n[3]] : [image.width, image.height];
+    const to = n.length === 8 ? n.slice(4) : n;
+    const plain =
+      t.a === 1 &&
+      t.b === 0 &&
+      t.c === 0 &&
+      t.d === 1 &&
+      [t.e, t.f, to[0], to[1]].every(Number.isInteger) &&
+      (to.length === 2 || (to[2] === w && to[3] === h));
+    if (!plain) counter.count++;
+    draw(...args);
+  };
+  return counter;
 }
 
 /** A screen of still things with a few that will change. */
@@ -170,6 +217,40 @@ const cases: Record<string, (director: Director, v: ReturnType<typeof views>) =>
     frames.push(check(director, v));
     root.getChildByName("tile_3")!.active = false;
     frames.push(check(director, v));
+    return frames;
+  },
+  "skeletons that move by themselves, upright, then one scaled by a tween": async (director, v) => {
+    setStandInPictures((path) => (path === "png/mama" ? { file: MOTHER_FILE } : null));
+    const { root } = screenOf(director, "skeletons");
+    const mama = standIn("mama", root, 250, -40.3, "bob", 0.95);
+    standIn("baby", root, -450.6, 100, "hop", 0.4);
+    const frames = [check(director, v)];
+    await standInImageArrival(MOTHER_FILE);
+    const resampling = countResampling(v.parts.context);
+    const frame = (): FrameCheck => {
+      director.frame(FRAME_TIME);
+      resampling.count = 0;
+      return { ...check(director, v), resampled: resampling.count };
+    };
+    for (let i = 0; i < 40; i++) frames.push(frame());
+    tween(mama).to(0.25, { scaleX: 1.05, scaleY: 1.05 }).start();
+    for (let i = 0; i < 25; i++) frames.push(frame());
+    setStandInPictures(null);
+    return frames;
+  },
+  "skeletons that move by themselves, mirrored and turned": async (director, v) => {
+    setStandInPictures((path) => (path === "png/mama" ? { file: MOTHER_FILE } : null));
+    const { root } = screenOf(director, "turned");
+    standIn("mirrored", root, 250, -40.3, "sway", 0.95).scaleX = -0.95;
+    standIn("turned", root, -300, 0, "bob", 0.8).angle = 12;
+    standIn("hopping", root, -450.6, 100, "hop", 0.4).angle = -90;
+    const frames = [check(director, v)];
+    await standInImageArrival(MOTHER_FILE);
+    for (let i = 0; i < 40; i++) {
+      director.frame(FRAME_TIME);
+      frames.push(check(director, v));
+    }
+    setStandInPictures(null);
     return frames;
   },
   "a change of scene": async (director, v) => {
