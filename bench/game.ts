@@ -106,13 +106,17 @@ function explain(): unknown {
     };
   };
   frame();
-  const ops = view.repainter.changed;
-  return [`kept ${game.view.lastStats.kept} of ${game.view.lastStats.drawn}`].concat(
-    ops.map((op) => {
-      const m = op.info.matrix;
-      const b = op.info.box;
-      return `${op.info.node.parent?.name}/${op.info.node.name} ${op.component.constructor.name} at ${Math.round(m[4])},${Math.round(m[5])} box ${Math.round(b.width * Math.hypot(m[0], m[1]))}x${Math.round(b.height * Math.hypot(m[2], m[3]))}`;
-    }),
-  );
+  const describe = (op: (typeof view.repainter.changed)[number]) => {
+    const m = op.info.matrix;
+    const b = op.info.box;
+    const turned = m[1] !== 0 || m[2] !== 0 ? " turned" : "";
+    return `${op.info.node.parent?.name}/${op.info.node.name} ${op.component.constructor.name} at ${Math.round(m[4])},${Math.round(m[5])} box ${Math.round(b.width * Math.hypot(m[0], m[1]))}x${Math.round(b.height * Math.hypot(m[2], m[3]))} scale ${Math.hypot(m[0], m[1]).toFixed(3)}${turned}`;
+  };
+  return [`kept ${game.view.lastStats.kept} of ${game.view.lastStats.drawn}; changed:`]
+    .concat(view.repainter.changed.map(describe))
+    .concat(
+      ["painted:"],
+      game.view.paintedOps().map((op) => describe(op as never)),
+    );
 }
 Object.assign(window, { benchExplain: explain });

@@ -26,6 +26,8 @@ interface Remembered {
   rect: PixelRect | null;
   /** The component drawn just before, or null for the first. */
   before: Component | null;
+  /** Frames in a row the drawing has been as it was in the frame before. */
+  still: number;
 }
 
 /** How many separate rectangles a frame paints before they are joined into one. */
@@ -43,10 +45,11 @@ export class Repainter {
   /** The drawings found changed by the last compare (for the bench and the console). */
   changed: DrawOp[] = [];
   /**
-   * How many drawings at the start of the last compared frame are as they were in the frame
-   * before (with the same drawings before them): those may be kept as one picture.
+   * For each drawing of the last compared frame, how many frames in a row it has been as it was in
+   * the frame before (with the same drawing before it); 0 when it changed. Runs of still drawings
+   * may be kept as pictures.
    */
-  unchangedPrefix = 0;
+  stillFor: number[] = [];
 
   /** Forgets the last frame: the next one paints the whole canvas (after a resize, say). */
   invalidate(): void {
@@ -68,21 +71,27 @@ export class Repainter {
     const changed: DrawOp[] = [];
     this.changed = changed;
     const fresh = this.everything;
+    const stillFor: number[] = new Array(list.ops.length);
+    this.stillFor = stillFor;
     let whole = fresh;
     let before: Component | null = null;
-    let prefix = fresh ? 0 : -1;
     for (let index = 0; index < list.ops.length; index++) {
       const op = list.ops[index]!;
       const state = stateOf(op);
       const rect = rectOf(op, width, height);
-      const now: Remembered = { op, state, rect, before };
+      const now: Remembered = { op, state, rect, before, still: 0 };
       before = op.component;
       next.set(op.component, now);
-      if (fresh || (whole && prefix >= 0)) continue;
-      const old = this.last.get(op.component);
-      if (old && same(old, now)) continue;
-      if (prefix < 0) prefix = index;
+      const old = fresh ? undefined : this.last.get(op.component);
+      if (old && same(old, now)) {
+        now.still = old.still + 1;
+        stillFor[index] = now.still;
+        continue;
+      }
+      stillFor[index] = 0;
+      if (fresh) continue;
       changed.push(op);
+      if (whole) continue;
       if (!rect || (old && !old.rect)) {
         whole = true;
         continue;
@@ -90,7 +99,6 @@ export class Repainter {
       add(dirty, rect);
       if (old) add(dirty, old.rect!);
     }
-    if (prefix < 0) prefix = list.ops.length;
     if (!whole) {
       for (const [component, old] of this.last) {
         if (next.has(component)) continue;
@@ -103,11 +111,15 @@ export class Repainter {
     }
     this.last = next;
     this.everything = false;
-    this.unchangedPrefix = prefix;
     if (whole) return null;
     const rects = join(dirty);
-    const area = rects.reduce((sum, r) => sum + (r.x1 - r.x0) * (r.y1 - r.y0), 0);
-    return area > WHOLE_SHARE * width * height ? null : rects;
+    const painted = rects.reduce((sum, r) => sum + area(r), 0);
+    return painted > WHOLE_SHARE * width * height ? null : rects;
+  }
+
+  /** The canvas pixels a drawing of the frame just compared may touch; null: anywhere. */
+  rectOf(op: DrawOp): PixelRect | null {
+    return this.last.get(op.component)?.rect ?? null;
   }
 
   /** Whether a drawing of the frame just compared reaches into any of the rectangles. */
@@ -217,8 +229,8 @@ function add(list: PixelRect[], r: PixelRect): void {
   if (r.x1 > r.x0 && r.y1 > r.y0) list.push({ ...r });
 }
 
-function overlaps(a: PixelRect, b: PixelRect): boolean {
-  return a.x0 <= b.x1 && b.x0 <= a.x1 && a.y0 <= b.y1 && b.y0 <= a.y1;
+function area(r: PixelRect): number {
+  return (r.x1 - r.x0) * (r.y1 - r.y0);
 }
 
 function union(a: PixelRect, b: PixelRect): PixelRect {
@@ -230,13 +242,21 @@ function union(a: PixelRect, b: PixelRect): PixelRect {
   };
 }
 
-/** Joins touching rectangles until none touch; past MAX_RECTS, into one. */
+/**
+ * One box around both costs no more to paint than the two apart. Two rectangles that merely cross
+ * (a character bobbing beside a shaking card) stay apart: the clip takes their union as it is.
+ */
+function worthJoining(a: PixelRect, b: PixelRect): boolean {
+  return area(union(a, b)) <= area(a) + area(b);
+}
+
+/** Joins rectangles while a box around two wastes nothing; past MAX_RECTS, into one. */
 function join(rects: PixelRect[]): PixelRect[] {
   const out: PixelRect[] = [];
   for (const r of rects) {
     let merged = r;
     for (let i = 0; i < out.length;) {
-      if (overlaps(out[i]!, merged)) {
+      if (worthJoining(out[i]!, merged)) {
         merged = union(out[i]!, merged);
         out.splice(i, 1);
         i = 0;
@@ -251,7 +271,7 @@ function join(rects: PixelRect[]): PixelRect[] {
 }
 
 /** Whether a drawing's canvas rectangle meets any of the rectangles. */
-function meetsAny(rect: PixelRect | null, rects: readonly PixelRect[]): boolean {
+export function meetsAny(rect: PixelRect | null, rects: readonly PixelRect[]): boolean {
   if (!rect) return true;
   for (const r of rects)
     if (rect.x0 < r.x1 && r.x0 < rect.x1 && rect.y0 < r.y1 && r.y0 < rect.y1) return true;

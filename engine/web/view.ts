@@ -7,11 +7,12 @@ import {
   recordTree,
   replay,
   type Affine,
+  type DrawList,
   type DrawOp,
   type DrawStats,
 } from "./renderer";
-import { Repainter } from "./repaint";
-import { StillLayer } from "./stillLayer";
+import { meetsAny, Repainter, type PixelRect } from "./repaint";
+import { StillLayers, type PaintPlan } from "./stillLayers";
 import { beginBitmapFrame, type Ctx } from "./paint";
 import { computeViewport, designToCanvasTransform, type Viewport } from "./viewport";
 import "./drawers";
@@ -37,7 +38,8 @@ export class CanvasView {
   private readonly resizeListeners: Array<(v: Viewport) => void> = [];
   lastStats: DrawStats = { nodes: 0, drawn: 0 };
   private readonly repainter = new Repainter();
-  private readonly still = new StillLayer();
+  private readonly still = new StillLayers();
+  private lastFrame: { list: DrawList; plan: PaintPlan; rects: PixelRect[] | null } | null = null;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -111,8 +113,19 @@ export class CanvasView {
     const height = this.canvas.height;
     // The scene root's parent space is design space itself.
     const list = recordTree(scene, { base: designToCanvasTransform(this.current), time });
-    const rects = this.repainter.compare(list, width, height);
-    const held = this.still.update(list, this.repainter.unchangedPrefix, width, height, this.background);
+    const repainter = this.repainter;
+    const rects = repainter.compare(list, width, height);
+    const visible = rects ? (op: DrawOp) => repainter.meets(op, rects) : null;
+    const plan = this.still.plan(
+      list,
+      repainter.stillFor,
+      rects,
+      (op) => repainter.meets(op, rects ?? []),
+      (op) => repainter.rectOf(op),
+      width,
+      height,
+      this.background,
+    );
     let painted = 0;
     let area = 0;
     if (rects === null || rects.length > 0) {
@@ -129,22 +142,26 @@ export class CanvasView {
       } else {
         area = width * height;
       }
-      if (held > 0) {
-        this.still.drawOnto(ctx);
-      } else {
+      if (!plan.opaque) {
         ctx.fillStyle = this.background;
         ctx.fillRect(0, 0, width, height);
       }
-      const visible = rects ? (op: DrawOp) => this.repainter.meets(op, rects) : null;
-      painted = replay(ctx, list, visible, held);
+      for (const segment of plan.segments) {
+        if ("layer" in segment) {
+          if (!rects || meetsAny(segment.layer.bounds, rects)) StillLayers.drawOnto(ctx, segment.layer);
+        } else {
+          painted += replay(ctx, list, visible, segment.from, segment.to);
+        }
+      }
       ctx.restore();
     }
+    this.lastFrame = { list, plan, rects };
     this.lastStats = {
       nodes: list.nodes,
       drawn: list.ops.length,
       painted,
-      repainted: width * height > 0 ? area / (width * height) : 0,
-      kept: held,
+      repainted: width * height > 0 ? Math.min(1, area / (width * height)) : 0,
+      kept: plan.kept,
     };
     return this.lastStats;
   }
@@ -152,6 +169,20 @@ export class CanvasView {
   /** Names of the nodes whose drawings changed in the last frame. */
   changedNodes(): string[] {
     return this.repainter.changed.map((op) => op.info.node.name);
+  }
+
+  /** The drawings the last frame painted, in order (for the bench and the console). */
+  paintedOps(): DrawOp[] {
+    const last = this.lastFrame;
+    if (!last || (last.rects && last.rects.length === 0)) return [];
+    const rects = last.rects;
+    return last.plan.segments.flatMap((segment) =>
+      "layer" in segment
+        ? []
+        : last.list.ops
+            .slice(segment.from, segment.to)
+            .filter((op) => !rects || this.repainter.meets(op, rects)),
+    );
   }
 
   /** Paints the whole canvas again on the next frame. */

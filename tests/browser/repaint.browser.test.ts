@@ -3,7 +3,7 @@ import { describeInBrowser, withBrowserPage } from "./harness";
 import type { CaseResult } from "./pages/repaint";
 
 // The canvas is painted again only where something changed; every frame must still match the same
-// frame painted whole, pixel for pixel.
+// frame painted whole, pixel for pixel (up to the rounding of see-through blends).
 describeInBrowser("painting only what changed", () => {
   it("matches a whole repaint after every kind of change, and paints nothing on a still frame", async () => {
     await withBrowserPage(
@@ -16,7 +16,7 @@ describeInBrowser("painting only what changed", () => {
         for (const { name, frames } of results) {
           expect(
             frames.map((f) => f.differing),
-            name,
+            `${name}: largest channel differences ${frames.map((f) => f.largest).join(" ")}`,
           ).toEqual(frames.map(() => 0));
           // The first frame of a new view paints everything.
           expect(frames[0]!.repainted, name).toBe(1);
@@ -36,6 +36,10 @@ describeInBrowser("painting only what changed", () => {
         expect(upright.slice(-5).map((f) => f.resampled)).toEqual([0, 0, 0, 0, 0]);
         expect(upright.slice(41, 55).some((f) => f.resampled! > 0)).toBe(true);
         for (const f of upright.slice(1)) expect(f.repainted).toBeLessThan(0.6);
+        // The still drawings over the moving group are kept as a picture too, not only those under it.
+        const under = byName["a moving picture under a still, dimmed popup"]!;
+        const drawnUnder = 10; // the backdrop, eight tiles and the title
+        expect(Math.max(...under.map((f) => f.kept))).toBeGreaterThan(drawnUnder);
         const late = byName["a picture that arrives late"]!;
         expect(late.slice(1).some((f) => f.painted > 0)).toBe(true);
         expect(late.at(-1)!.repainted).toBeLessThan(0.2);

@@ -24,14 +24,18 @@ const APPLE_FILE = "pictures/1f34e.svg";
 const MOTHER_FILE = "pictures/1f930-1f3fc.svg";
 
 export interface FrameCheck {
-  /** Pixels whose colour differs between the two canvases. */
+  /** Pixels whose colour differs between the two canvases by more than rounding. */
   differing: number;
+  /** The largest difference of one colour channel between them, 0 to 255. */
+  largest: number;
   /** Components painted again on the canvas painted by parts. */
   painted: number;
   /** Share of that canvas painted again. */
   repainted: number;
   /** Pictures copied onto that canvas other than one to one onto whole pixels (where counted). */
   resampled?: number;
+  /** Drawings copied from kept still pictures instead of painted. */
+  kept: number;
 }
 
 export interface CaseResult {
@@ -49,14 +53,28 @@ function views(): { parts: CanvasView; whole: CanvasView } {
   };
 }
 
-function differing(a: CanvasRenderingContext2D, b: CanvasRenderingContext2D): number {
+/**
+ * Blending a see-through drawing rounds to a level either way depending on the canvas's path (with
+ * a clip or without, onto a kept picture or straight): what differs by more than this is wrong.
+ */
+const ROUNDING = 2;
+
+/** Pixels whose colour differs between the two canvases by more than rounding, and the largest difference. */
+function differing(a: CanvasRenderingContext2D, b: CanvasRenderingContext2D): [number, number] {
   const pa = a.getImageData(0, 0, SIZE.width, SIZE.height).data;
   const pb = b.getImageData(0, 0, SIZE.width, SIZE.height).data;
   let count = 0;
+  let largest = 0;
   for (let i = 0; i < pa.length; i += 4) {
-    if (pa[i] !== pb[i] || pa[i + 1] !== pb[i + 1] || pa[i + 2] !== pb[i + 2]) count++;
+    const d = Math.max(
+      Math.abs(pa[i]! - pb[i]!),
+      Math.abs(pa[i + 1]! - pb[i + 1]!),
+      Math.abs(pa[i + 2]! - pb[i + 2]!),
+    );
+    if (d > ROUNDING) count++;
+    if (d > largest) largest = d;
   }
-  return count;
+  return [count, largest];
 }
 
 /** Paints a frame both ways and compares them. */
@@ -64,10 +82,13 @@ function check(director: Director, v: ReturnType<typeof views>): FrameCheck {
   const stats = v.parts.render(director.scene, director.time);
   v.whole.invalidate();
   v.whole.render(director.scene, director.time);
+  const [count, largest] = differing(v.parts.context, v.whole.context);
   return {
-    differing: differing(v.parts.context, v.whole.context),
+    differing: count,
+    largest,
     painted: stats.painted ?? -1,
     repainted: stats.repainted ?? -1,
+    kept: stats.kept ?? 0,
   };
 }
 
@@ -251,6 +272,23 @@ const cases: Record<string, (director: Director, v: ReturnType<typeof views>) =>
       frames.push(check(director, v));
     }
     setStandInPictures(null);
+    return frames;
+  },
+  "a moving picture under a still, dimmed popup": async (director, v) => {
+    const { group } = screenOf(director, "under");
+    const root = director.scene.getChildByName("screen")!;
+    // Over the moving group: a half-dark veil over the whole screen, a card and its words.
+    const veil = picture("veil", root, 0, 0, "png/veil");
+    veil.setContentSize(1334, 750);
+    veil.opacity = 140;
+    picture("card", root, -200, 40, "png/card").setContentSize(420, 300);
+    text("words", root, -200, 40, "一起来 let's go");
+    const frames = [check(director, v)];
+    tween(group).by(1, { x: 120, y: -30 }).by(1, { x: -120, y: 30 }).union().repeatForever().start();
+    for (let i = 0; i < 40; i++) {
+      director.frame(FRAME_TIME);
+      frames.push(check(director, v));
+    }
     return frames;
   },
   "a change of scene": async (director, v) => {
