@@ -1,4 +1,4 @@
-import type { Color } from "../math";
+import type { Color, Rect } from "../math";
 import { standInLook, type StandInLook } from "../standins/pictures";
 import { placeholderColor, standInImage } from "./placeholder";
 
@@ -236,6 +236,10 @@ export function drawPlaceholder(
   const look = standInLook(path);
   if (look?.hidden) return;
   const image = look?.file ? standInImage(look.file) : null;
+  if (m && !copiesWhole(m, scale)) {
+    drawResampled(ctx, path, look, image, x, y, w, h, tint, scale);
+    return;
+  }
   // A picture still on its way shows only its shape this frame; the cache must not keep that.
   const key = [
     path,
@@ -257,6 +261,49 @@ export function drawPlaceholder(
   }
   const paint = (c: Ctx) => paintPlaceholder(c, path, look, image, w, h, tint, scale);
   drawCached(ctx, placeholders, key, x, y, w, h, scale, m, paint);
+}
+
+/**
+ * Whether a bitmap made at the resolution bucket lands on the canvas as a plain copy: neither
+ * turned nor mirrored, and at the bucket's own size. Anything else is resampled pixel by pixel.
+ */
+function copiesWhole(m: readonly number[], scale: number): boolean {
+  return m[1] === 0 && m[2] === 0 && m[0] === scale && m[3] === -scale;
+}
+
+/**
+ * A stand-in that turns or scales: its shape is filled as a path (far cheaper than resampling a
+ * bitmap of the whole box every frame), and only the picture's own spot is copied from a bitmap.
+ */
+function drawResampled(
+  ctx: Ctx,
+  path: string,
+  look: StandInLook | null,
+  image: Tintable | null,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  tint: Color,
+  scale: number,
+): void {
+  const shape = look ? look.shape : "box";
+  if (shape) {
+    ctx.save();
+    ctx.translate(x, y + h);
+    ctx.scale(1, -1);
+    paintShape(ctx, shape, shapeFill(path, look, tint), w, h);
+    ctx.restore();
+  }
+  const spot = image ? pictureSpot(look, shape, image, w, h) : null;
+  if (!image || !spot) return;
+  const key = [look?.file, spot.width, spot.height, `${tint.r},${tint.g},${tint.b}`, look?.grey ? 1 : 0].join(
+    "|",
+  );
+  const paint = (c: Ctx) => paintPicture(c, look, image, 0, 0, spot.width, spot.height, tint, scale);
+  // The spot counts down from the box's top; the local space runs up from its bottom.
+  const bottom = y + h - spot.y - spot.height;
+  drawCached(ctx, placeholders, key, x + spot.x, bottom, spot.width, spot.height, scale, undefined, paint);
 }
 
 /** What a placeholder's drawing depends on: its look, and whether the look's picture has arrived. */
@@ -316,30 +363,62 @@ export function paintPlaceholder(
   ctx: Ctx,
   path: string,
   look: StandInLook | null,
-  image: (CanvasImageSource & { width: number; height: number }) | null,
+  image: Tintable | null,
   w: number,
   h: number,
   tint: Color,
   scale: number,
 ): void {
   const shape = look ? look.shape : "box";
-  if (shape) {
-    const base = look?.grey ? GREY : (look?.color ?? placeholderColor(path));
-    paintShape(ctx, shape, isWhite(tint) ? base : multiply(base, tint), w, h);
-  }
-  if (!image) return;
-  // On a shape the picture keeps a margin, so the shape reads as its tile or button.
+  if (shape) paintShape(ctx, shape, shapeFill(path, look, tint), w, h);
+  const spot = image ? pictureSpot(look, shape, image, w, h) : null;
+  if (image && spot) paintPicture(ctx, look, image, spot.x, spot.y, spot.width, spot.height, tint, scale);
+}
+
+function shapeFill(path: string, look: StandInLook | null, tint: Color): Color {
+  const base = look?.grey ? GREY : (look?.color ?? placeholderColor(path));
+  return isWhite(tint) ? base : multiply(base, tint);
+}
+
+/**
+ * Where the picture sits in the box, in a y-down space from (0, 0) to (w, h): fitted into its spot,
+ * which on a shape keeps a margin so the shape reads as its tile or button. Null when it has no size.
+ */
+function pictureSpot(
+  look: StandInLook | null,
+  shape: StandInLook["shape"] | "box",
+  image: Tintable,
+  w: number,
+  h: number,
+): Rect | null {
   const spot = look?.spot ?? (shape ? ON_SHAPE : WHOLE_BOX);
   const size = imageSize(image) ?? { width: 1, height: 1 };
   const boxW = spot.width * w;
   const boxH = spot.height * h;
   const fit = Math.min(boxW / size.width, boxH / size.height);
-  const dw = size.width * fit;
-  const dh = size.height * fit;
-  const dx = spot.x * w + (boxW - dw) / 2;
+  const width = size.width * fit;
+  const height = size.height * fit;
+  if (!(width > 0 && height > 0)) return null;
   // The spot counts from the bottom; this space runs down from the top.
-  const dy = h - (spot.y + spot.height) * h + (boxH - dh) / 2;
-  if (!(dw > 0 && dh > 0)) return;
+  return {
+    x: spot.x * w + (boxW - width) / 2,
+    y: h - (spot.y + spot.height) * h + (boxH - height) / 2,
+    width,
+    height,
+  };
+}
+
+function paintPicture(
+  ctx: Ctx,
+  look: StandInLook | null,
+  image: Tintable,
+  dx: number,
+  dy: number,
+  dw: number,
+  dh: number,
+  tint: Color,
+  scale: number,
+): void {
   const picture = isWhite(tint) ? image : tintedAt(image, tint, dw * scale, dh * scale);
   if (look?.grey) ctx.filter = "grayscale(1) opacity(0.7)";
   ctx.drawImage(picture, dx, dy, dw, dh);

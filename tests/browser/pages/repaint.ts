@@ -54,10 +54,11 @@ function views(): { parts: CanvasView; whole: CanvasView } {
 }
 
 /**
- * Blending a see-through drawing rounds to a level either way depending on the canvas's path (with
- * a clip or without, onto a kept picture or straight): what differs by more than this is wrong.
+ * Painting under a clip or without, onto a kept picture or straight, takes the canvas down slightly
+ * different paths: a see-through blend rounds a level either way, and the smoothed edge of a turned
+ * shape comes out a few levels apart. A drawing left stale or missing differs by far more than this.
  */
-const ROUNDING = 2;
+const ROUNDING = 8;
 
 /** Pixels whose colour differs between the two canvases by more than rounding, and the largest difference. */
 function differing(a: CanvasRenderingContext2D, b: CanvasRenderingContext2D): [number, number] {
