@@ -236,7 +236,7 @@ export function drawPlaceholder(
   const look = standInLook(path);
   if (look?.hidden) return;
   const image = look?.file ? standInImage(look.file) : null;
-  if (m && !copiesWhole(m, scale)) {
+  if (m && !place && !copiesWhole(m, scale)) {
     drawResampled(ctx, path, look, image, x, y, w, h, tint, scale);
     return;
   }
