@@ -538,7 +538,7 @@ type Tintable = CanvasImageSource & { width: number; height: number };
 
 const tintCache = new WeakMap<object, Map<string, HTMLCanvasElement | OffscreenCanvas>>();
 
-function makeCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
+export function makeCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
   if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(w, h);
   const c = document.createElement("canvas");
   c.width = w;

@@ -99,7 +99,8 @@ function drawerFor(c: Component): Registered | null {
 /** A 2D affine transform as [a, b, c, d, e, f], the order setTransform takes. */
 export type Affine = [number, number, number, number, number, number];
 
-function local(node: Node): Affine {
+/** A node's own transform, from its local space to its parent's. */
+export function localAffine(node: Node): Affine {
   const rad = (node.angle * Math.PI) / 180;
   const cos = node.angle === 0 ? 1 : Math.cos(rad);
   const sin = node.angle === 0 ? 0 : Math.sin(rad);
@@ -254,7 +255,7 @@ function walk(node: Node, parent: Affine, parentAlpha: number, clip: Clip | null
   const alpha = parentAlpha * (node.opacity / 255);
   if (alpha <= 0) return;
   pass.nodes++;
-  const m = multiplyAffine(parent, local(node));
+  const m = multiplyAffine(parent, localAffine(node));
   const components = node.components;
   let mask: Mask | null = null;
   for (const c of components) {

@@ -12,6 +12,7 @@ import {
   type DrawStats,
 } from "./renderer";
 import { meetsAny, Repainter, type PixelRect } from "./repaint";
+import { collapseGroups } from "./groupCache";
 import { StillLayers, type PaintPlan } from "./stillLayers";
 import { beginBitmapFrame, type Ctx } from "./paint";
 import { computeViewport, designToCanvasTransform, type Viewport } from "./viewport";
@@ -112,7 +113,10 @@ export class CanvasView {
     const width = this.canvas.width;
     const height = this.canvas.height;
     // The scene root's parent space is design space itself.
-    const list = recordTree(scene, { base: designToCanvasTransform(this.current), time });
+    const list = collapseGroups(
+      recordTree(scene, { base: designToCanvasTransform(this.current), time }),
+      this,
+    );
     const repainter = this.repainter;
     const rects = repainter.compare(list, width, height);
     const visible = rects ? (op: DrawOp) => repainter.meets(op, rects) : null;

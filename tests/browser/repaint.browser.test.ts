@@ -3,7 +3,13 @@ import { describeInBrowser, withBrowserPage } from "./harness";
 import type { CaseResult } from "./pages/repaint";
 
 // The canvas is painted again only where something changed; every frame must still match the same
-// frame painted whole, pixel for pixel (up to the rounding of see-through blends).
+// frame painted whole, pixel for pixel (up to the rounding of see-through blends). A group drawn
+// from one bitmap is resampled twice (into the bitmap, then onto the canvas), so set beside the same
+// frame painted from its drawings it may differ a little at edges: few pixels by much, and little on
+// average.
+const GROUP_STRONG_PIXELS = 100;
+const GROUP_MEAN_DIFFERENCE = 12;
+
 describeInBrowser("painting only what changed", () => {
   it("matches a whole repaint after every kind of change, and paints nothing on a still frame", async () => {
     await withBrowserPage(
@@ -13,9 +19,12 @@ describeInBrowser("painting only what changed", () => {
           (window as unknown as { runRepaintCases(): Promise<CaseResult[]> }).runRepaintCases(),
         );
         const byName = Object.fromEntries(results.map((r) => [r.name, r.frames]));
+        const pulse =
+          "a pulsing, turning group drawn from one bitmap, then as its drawings once a label changes";
         for (const { name, frames } of results) {
+          // Only a group drawn from its bitmap, beside its drawings, may differ.
           expect(
-            frames.map((f) => f.differing),
+            frames.map((f) => (f.grouped > 0 && name === pulse ? 0 : f.differing)),
             `${name}: largest channel differences ${frames.map((f) => f.largest).join(" ")}`,
           ).toEqual(frames.map(() => 0));
           // The first frame of a new view paints everything.
@@ -40,6 +49,22 @@ describeInBrowser("painting only what changed", () => {
         const under = byName["a moving picture under a still, dimmed popup"]!;
         const drawnUnder = 10; // the backdrop, eight tiles and the title
         expect(Math.max(...under.map((f) => f.kept))).toBeGreaterThan(drawnUnder);
+        // Both canvases of the moving group case draw it from a bitmap after a few frames.
+        expect(byName["a tween that moves and turns a group"]!.at(-2)!.grouped).toBe(1);
+        const grouped = byName[pulse]!;
+        // It moves from the second frame on, and is drawn from its bitmap once it has settled.
+        expect(grouped.slice(0, 3).map((f) => f.grouped)).toEqual([0, 0, 0]);
+        expect(grouped.slice(3, 17).map((f) => f.grouped)).toEqual(grouped.slice(3, 17).map(() => 1));
+        for (const f of grouped.slice(3, 17)) {
+          expect(f.strong).toBeLessThan(GROUP_STRONG_PIXELS);
+          expect(f.meanDifference).toBeLessThan(GROUP_MEAN_DIFFERENCE);
+          expect(f.repainted).toBeLessThan(0.3);
+        }
+        // The label changed: drawn as its drawings again, exactly as painted whole.
+        expect(grouped.slice(17).map((f) => [f.grouped, f.differing])).toEqual([
+          [0, 0],
+          [0, 0],
+        ]);
         const late = byName["a picture that arrives late"]!;
         expect(late.slice(1).some((f) => f.painted > 0)).toBe(true);
         expect(late.at(-1)!.repainted).toBeLessThan(0.2);

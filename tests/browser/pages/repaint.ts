@@ -19,6 +19,7 @@ import {
 } from "../../../engine/index";
 import { BrowserResourceSource, CanvasView, standInImageArrival } from "../../../engine/web/index";
 import { motionFor, type MotionKind } from "../../../engine/web/standinDrawers";
+import { groupsOf } from "../../../engine/web/groupCache";
 
 const APPLE_FILE = "pictures/1f34e.svg";
 const MOTHER_FILE = "pictures/1f930-1f3fc.svg";
@@ -28,6 +29,12 @@ export interface FrameCheck {
   differing: number;
   /** The largest difference of one colour channel between them, 0 to 255. */
   largest: number;
+  /** Pixels where a channel differs by more than STRONG_DIFFERENCE. */
+  strong: number;
+  /** Mean difference per channel over the pixels that differ at all (0 to 255). */
+  meanDifference: number;
+  /** Groups the canvas painted by parts drew from one bitmap. */
+  grouped: number;
   /** Components painted again on the canvas painted by parts. */
   painted: number;
   /** Share of that canvas painted again. */
@@ -44,7 +51,6 @@ export interface CaseResult {
 }
 
 const SIZE = { width: 1334, height: 750, pixelRatio: 1 };
-
 function views(): { parts: CanvasView; whole: CanvasView } {
   const measure = () => SIZE;
   return {
@@ -59,34 +65,47 @@ function views(): { parts: CanvasView; whole: CanvasView } {
  * shape comes out a few levels apart. A drawing left stale or missing differs by far more than this.
  */
 const ROUNDING = 8;
+/** A difference no resampling of a group's bitmap accounts for. */
+const STRONG_DIFFERENCE = 64;
 
-/** Pixels whose colour differs between the two canvases by more than rounding, and the largest difference. */
-function differing(a: CanvasRenderingContext2D, b: CanvasRenderingContext2D): [number, number] {
+/** How the two canvases differ: pixels by more than rounding, the largest difference, and more. */
+function compare(
+  a: CanvasRenderingContext2D,
+  b: CanvasRenderingContext2D,
+): Pick<FrameCheck, "differing" | "largest" | "strong" | "meanDifference"> {
   const pa = a.getImageData(0, 0, SIZE.width, SIZE.height).data;
   const pb = b.getImageData(0, 0, SIZE.width, SIZE.height).data;
-  let count = 0;
+  let differing = 0;
   let largest = 0;
+  let strong = 0;
+  let touched = 0;
+  let sum = 0;
   for (let i = 0; i < pa.length; i += 4) {
-    const d = Math.max(
-      Math.abs(pa[i]! - pb[i]!),
-      Math.abs(pa[i + 1]! - pb[i + 1]!),
-      Math.abs(pa[i + 2]! - pb[i + 2]!),
-    );
-    if (d > ROUNDING) count++;
+    const dr = Math.abs(pa[i]! - pb[i]!);
+    const dg = Math.abs(pa[i + 1]! - pb[i + 1]!);
+    const db = Math.abs(pa[i + 2]! - pb[i + 2]!);
+    const d = Math.max(dr, dg, db);
+    if (d === 0) continue;
+    touched++;
+    sum += (dr + dg + db) / 3;
+    if (d > ROUNDING) differing++;
+    if (d > STRONG_DIFFERENCE) strong++;
     if (d > largest) largest = d;
   }
-  return [count, largest];
+  return { differing, largest, strong, meanDifference: touched > 0 ? sum / touched : 0 };
 }
 
-/** Paints a frame both ways and compares them. */
+/**
+ * Paints a frame both ways and compares them. The canvas painted whole draws groups from bitmaps
+ * too, as the other one does, unless the case has turned that off.
+ */
 function check(director: Director, v: ReturnType<typeof views>): FrameCheck {
   const stats = v.parts.render(director.scene, director.time);
   v.whole.invalidate();
   v.whole.render(director.scene, director.time);
-  const [count, largest] = differing(v.parts.context, v.whole.context);
   return {
-    differing: count,
-    largest,
+    ...compare(v.parts.context, v.whole.context),
+    grouped: groupsOf(v.parts).collapsed.length,
     painted: stats.painted ?? -1,
     repainted: stats.repainted ?? -1,
     kept: stats.kept ?? 0,
@@ -212,6 +231,28 @@ const cases: Record<string, (director: Director, v: ReturnType<typeof views>) =>
     director.scene.getChildByName("screen")!.getChildByName("back")!.color = { r: 120, g: 200, b: 255 };
     frames.push(check(director, v));
     director.frame(FRAME_TIME * 3);
+    frames.push(check(director, v));
+    return frames;
+  },
+  "a pulsing, turning group drawn from one bitmap, then as its drawings once a label changes": async (
+    director,
+    v,
+  ) => {
+    // Set beside the same frames painted whole from the drawings themselves.
+    groupsOf(v.whole).enabled = false;
+    const { group } = screenOf(director, "pulse");
+    const frames = [check(director, v)];
+    tween(group)
+      .repeatForever(tween(group).to(0.4, { scale: 1.15, angle: 12 }).to(0.4, { scale: 1, angle: -12 }))
+      .start();
+    for (let i = 0; i < 16; i++) {
+      director.frame(FRAME_TIME * 2);
+      frames.push(check(director, v));
+    }
+    group.getChildByName("name")!.getComponent(Label)!.string = "香蕉 banana";
+    director.frame(FRAME_TIME * 2);
+    frames.push(check(director, v));
+    director.frame(FRAME_TIME * 2);
     frames.push(check(director, v));
     return frames;
   },
