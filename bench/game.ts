@@ -117,6 +117,15 @@ function explain(): unknown {
     .concat(
       ["painted:"],
       game.view.paintedOps().map((op) => describe(op as never)),
+    )
+    .concat(
+      ["passes:"],
+      game.view
+        .lastPasses()
+        .map(
+          (p) =>
+            `${p.rect ? `${p.rect.x0},${p.rect.y0} to ${p.rect.x1},${p.rect.y1}` : "whole"} from ${p.from ?? "the bottom"}`,
+        ),
     );
 }
 Object.assign(window, { benchExplain: explain });

@@ -8,6 +8,7 @@ import {
   BitmapCache,
   drawCached,
   drawPlaceholder,
+  placeholderOpaqueRect,
   placeholderState,
   imageSize,
   isWhite,
@@ -337,6 +338,14 @@ function graphicsState(graphics: Graphics, out: unknown[]): void {
   out.push(graphics.paths, graphics.paths.length);
 }
 
-registerDrawer(Sprite, drawSprite, { state: spriteState, bounds: boxBounds });
+/** What a sprite paints wholly opaque: the solid part of a stand-in shape, when nothing thins it. */
+function spriteOpaque(sprite: Sprite, info: DrawInfo): Rect | null {
+  const frame = sprite.spriteFrame;
+  if (!frame || frameImage(frame) || sprite.type === "filled" || sprite.grayscale) return null;
+  const box = info.box;
+  return placeholderOpaqueRect(frame.path, box.x, box.y, box.width, box.height);
+}
+
+registerDrawer(Sprite, drawSprite, { state: spriteState, bounds: boxBounds, opaque: spriteOpaque });
 registerDrawer(Label, drawLabel, { state: labelState, bounds: labelBounds });
 registerDrawer(Graphics, drawGraphics, { state: graphicsState });

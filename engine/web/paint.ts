@@ -306,6 +306,34 @@ function drawResampled(
   drawCached(ctx, placeholders, key, x + spot.x, bottom, spot.width, spot.height, scale, undefined, paint);
 }
 
+/**
+ * The part of a stand-in's box (x, y its bottom-left corner, y up) that it paints wholly opaque, or
+ * null when that is not known: a plain shape covers its box but for the rounded corners.
+ */
+export function placeholderOpaqueRect(path: string, x: number, y: number, w: number, h: number): Rect | null {
+  if (!(w > 0.5 && h > 0.5)) return null;
+  const look = standInLook(path);
+  if (look?.hidden) return null;
+  const shape = look ? look.shape : "box";
+  // A copy lands on whole pixels, so its edges may move by a pixel; the edge line is at most 4 wide.
+  if (shape === "rect") return w > 4 && h > 4 ? { x: x + 2, y: y + 2, width: w - 4, height: h - 4 } : null;
+  if (shape === "box") {
+    // Inside the corners' radius (and the edge line) the rounded box is solid.
+    const inset = Math.min(Math.min(w, h) * 0.18, 36) + 4;
+    return w > inset * 2 && h > inset * 2
+      ? { x: x + inset, y: y + inset, width: w - inset * 2, height: h - inset * 2 }
+      : null;
+  }
+  if (shape === "round") {
+    // The largest upright rectangle inside the ellipse, a little inside.
+    const k = 1 / Math.SQRT2;
+    const iw = w * k - 2;
+    const ih = h * k - 2;
+    return iw > 0 && ih > 0 ? { x: x + (w - iw) / 2, y: y + (h - ih) / 2, width: iw, height: ih } : null;
+  }
+  return null;
+}
+
 /** What a placeholder's drawing depends on: its look, and whether the look's picture has arrived. */
 export function placeholderState(path: string, out: unknown[]): void {
   const look = standInLook(path);

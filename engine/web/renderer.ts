@@ -50,6 +50,11 @@ export type Drawer<C extends Component = Component> = (ctx: Ctx, component: C, i
 export interface DrawerTraits<C extends Component = Component> {
   state?: (component: C, out: unknown[], info: DrawInfo) => void;
   bounds?: (component: C, info: DrawInfo) => Rect | null;
+  /**
+   * A local rectangle the drawing paints wholly opaque at full opacity, when it knows one: what
+   * lies under it there need not be painted again.
+   */
+  opaque?: (component: C, info: DrawInfo) => Rect | null;
 }
 
 interface Registered {

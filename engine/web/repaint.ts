@@ -270,6 +270,32 @@ function join(rects: PixelRect[]): PixelRect[] {
   return [out.reduce(union)];
 }
 
+/**
+ * The last drawing of the frame that paints the whole rectangle opaque (an upright panel under a
+ * popup's moving parts), or -1: nothing under it shows there, so painting the rectangle again can
+ * start from it.
+ */
+export function coverIndex(list: DrawList, rect: PixelRect): number {
+  for (let i = list.ops.length - 1; i >= 0; i--) {
+    const op = list.ops[i]!;
+    const opaque = op.drawer.traits.opaque;
+    if (!opaque || op.clip || op.info.alpha < 1) continue;
+    const m = op.info.matrix;
+    if (m[1] !== 0 || m[2] !== 0) continue;
+    const local = opaque(op.component, op.info);
+    if (!local) continue;
+    const { minX, minY, maxX, maxY } = canvasBounds(m, local);
+    if (
+      Math.ceil(minX) <= rect.x0 &&
+      Math.ceil(minY) <= rect.y0 &&
+      Math.floor(maxX) >= rect.x1 &&
+      Math.floor(maxY) >= rect.y1
+    )
+      return i;
+  }
+  return -1;
+}
+
 /** Whether a drawing's canvas rectangle meets any of the rectangles. */
 export function meetsAny(rect: PixelRect | null, rects: readonly PixelRect[]): boolean {
   if (!rect) return true;

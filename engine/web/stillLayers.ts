@@ -33,6 +33,11 @@ const WORTH_KEEPING = 2;
 interface Layer {
   canvas: HTMLCanvasElement | OffscreenCanvas;
   ctx: Ctx;
+  /**
+   * The picture moved out of an offscreen canvas once painted: copying from a bitmap that can no
+   * longer change is cheaper than from a canvas. Null where there is no such canvas.
+   */
+  bitmap: ImageBitmap | null;
   /** The drawings the picture holds, in order. */
   held: Component[];
   /** Where its first drawing is in the current frame. */
@@ -66,6 +71,7 @@ export class StillLayers {
 
   /** Drops every picture (a resize, a new background colour). */
   invalidate(): void {
+    for (const layer of this.layers) layer.bitmap?.close();
     this.layers = [];
     this.spare = [];
   }
@@ -108,18 +114,14 @@ export class StillLayers {
     return { segments, opaque: this.layers[0]?.opaque === true && this.layers[0].start === 0, kept };
   }
 
-  /** Copies a picture onto the canvas, under its current clip. */
+  /**
+   * Copies a picture onto the canvas, under its current clip. The whole picture is handed over:
+   * the canvas copies it faster under a clip than a part of it cut out by rectangle.
+   */
   static drawOnto(ctx: Ctx, layer: Layer): void {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    const b = layer.bounds;
-    if (!b) {
-      ctx.drawImage(layer.canvas, 0, 0);
-      return;
-    }
-    const w = b.x1 - b.x0;
-    const h = b.y1 - b.y0;
-    if (w > 0 && h > 0) ctx.drawImage(layer.canvas, b.x0, b.y0, w, h, b.x0, b.y0, w, h);
+    ctx.drawImage(layer.bitmap ?? layer.canvas, 0, 0);
   }
 
   /** Whether the picture's drawings still come one after another, unchanged, and updates where. */
@@ -137,6 +139,7 @@ export class StillLayers {
   }
 
   private release(layer: Layer): false {
+    layer.bitmap?.close();
     if (this.spare.length < MAX_LAYERS)
       this.spare.push({ canvas: layer.canvas, ctx: layer.ctx, opaque: layer.opaque });
     return false;
@@ -225,8 +228,10 @@ export class StillLayers {
       ctx.clearRect(0, 0, this.width, this.height);
     }
     replay(ctx, list, null, from, to);
+    const canvas = surface.canvas;
     this.layers.push({
       ...surface,
+      bitmap: "transferToImageBitmap" in canvas ? canvas.transferToImageBitmap() : null,
       opaque,
       held: list.ops.slice(from, to).map((op) => op.component),
       start: from,

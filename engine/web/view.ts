@@ -11,7 +11,7 @@ import {
   type DrawOp,
   type DrawStats,
 } from "./renderer";
-import { meetsAny, Repainter, type PixelRect } from "./repaint";
+import { coverIndex, meetsAny, Repainter, type PixelRect } from "./repaint";
 import { collapseGroups } from "./groupCache";
 import { StillLayers, type PaintPlan } from "./stillLayers";
 import { beginBitmapFrame, type Ctx } from "./paint";
@@ -119,7 +119,6 @@ export class CanvasView {
     );
     const repainter = this.repainter;
     const rects = repainter.compare(list, width, height);
-    const visible = rects ? (op: DrawOp) => repainter.meets(op, rects) : null;
     const plan = this.still.plan(
       list,
       repainter.stillFor,
@@ -132,29 +131,34 @@ export class CanvasView {
     );
     let painted = 0;
     let area = 0;
-    if (rects === null || rects.length > 0) {
+    // One pass per changed rectangle, each clipped to that rectangle alone: the canvas copies a
+    // picture under a one-rectangle clip several times faster than under a clip of many.
+    for (const rect of rects ?? [null]) {
+      const only = rect ? [rect] : null;
+      const cover = coverIndex(list, rect ?? { x0: 0, y0: 0, x1: width, y1: height });
       ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = 1;
-      if (rects) {
+      if (rect) {
         ctx.beginPath();
-        for (const r of rects) {
-          ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
-          area += (r.x1 - r.x0) * (r.y1 - r.y0);
-        }
+        ctx.rect(rect.x0, rect.y0, rect.x1 - rect.x0, rect.y1 - rect.y0);
         ctx.clip();
+        area += (rect.x1 - rect.x0) * (rect.y1 - rect.y0);
       } else {
         area = width * height;
       }
-      if (!plan.opaque) {
+      if (!plan.opaque && cover < 0) {
         ctx.fillStyle = this.background;
         ctx.fillRect(0, 0, width, height);
       }
+      const visible = only ? (op: DrawOp) => repainter.meets(op, only) : null;
       for (const segment of plan.segments) {
         if ("layer" in segment) {
-          if (!rects || meetsAny(segment.layer.bounds, rects)) StillLayers.drawOnto(ctx, segment.layer);
-        } else {
-          painted += replay(ctx, list, visible, segment.from, segment.to);
+          const layer = segment.layer;
+          if (layer.start + layer.held.length <= cover) continue;
+          if (!only || meetsAny(layer.bounds, only)) StillLayers.drawOnto(ctx, layer);
+        } else if (segment.to > cover) {
+          painted += replay(ctx, list, visible, Math.max(segment.from, cover), segment.to);
         }
       }
       ctx.restore();
@@ -173,6 +177,17 @@ export class CanvasView {
   /** Names of the nodes whose drawings changed in the last frame. */
   changedNodes(): string[] {
     return this.repainter.changed.map((op) => op.info.node.name);
+  }
+
+  /** The rectangles the last frame painted, each with the drawing its pass started from (for the bench). */
+  lastPasses(): Array<{ rect: PixelRect | null; from: string | null }> {
+    const last = this.lastFrame;
+    if (!last) return [];
+    const { width, height } = this.canvas;
+    return (last.rects ?? [null]).map((rect) => {
+      const cover = coverIndex(last.list, rect ?? { x0: 0, y0: 0, x1: width, y1: height });
+      return { rect, from: cover >= 0 ? last.list.ops[cover]!.info.node.name : null };
+    });
   }
 
   /** The drawings the last frame painted, in order (for the bench and the console). */

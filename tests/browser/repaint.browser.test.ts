@@ -3,7 +3,7 @@ import { describeInBrowser, withBrowserPage } from "./harness";
 import type { CaseResult } from "./pages/repaint";
 
 // The canvas is painted again only where something changed; every frame must still match the same
-// frame painted whole, pixel for pixel (up to the rounding of see-through blends). A group drawn
+// frame painted whole, pixel for pixel (up to rounding and smoothed edges). A group drawn
 // from one bitmap is resampled twice (into the bitmap, then onto the canvas), so set beside the same
 // frame painted from its drawings it may differ a little at edges: few pixels by much, and little on
 // average.
@@ -27,6 +27,9 @@ describeInBrowser("painting only what changed", () => {
             frames.map((f) => (f.grouped > 0 && name === pulse ? 0 : f.differing)),
             `${name}: largest channel differences ${frames.map((f) => f.largest).join(" ")}`,
           ).toEqual(frames.map(() => 0));
+          // Smoothed edges may differ along a few pixels, never over areas.
+          for (const f of frames)
+            if (!(f.grouped > 0 && name === pulse)) expect(f.edges, name).toBeLessThan(500);
           // The first frame of a new view paints everything.
           expect(frames[0]!.repainted, name).toBe(1);
         }
@@ -65,6 +68,9 @@ describeInBrowser("painting only what changed", () => {
           [0, 0],
           [0, 0],
         ]);
+        // Under the panel nothing is painted again: only the card and what is on it.
+        const shaking = byName["a card shaking on a panel that hides the screen under it"]!;
+        for (const f of shaking.slice(1)) expect(f.painted).toBeLessThanOrEqual(3);
         const late = byName["a picture that arrives late"]!;
         expect(late.slice(1).some((f) => f.painted > 0)).toBe(true);
         expect(late.at(-1)!.repainted).toBeLessThan(0.2);

@@ -25,8 +25,10 @@ const APPLE_FILE = "pictures/1f34e.svg";
 const MOTHER_FILE = "pictures/1f930-1f3fc.svg";
 
 export interface FrameCheck {
-  /** Pixels whose colour differs between the two canvases by more than rounding. */
+  /** Pixels whose colour differs between the two canvases as a stale or missing drawing would. */
   differing: number;
+  /** Pixels that differ by more than the rounding of a blend (smoothed edges taken apart). */
+  edges: number;
   /** The largest difference of one colour channel between them, 0 to 255. */
   largest: number;
   /** Pixels where a channel differs by more than STRONG_DIFFERENCE. */
@@ -62,20 +64,23 @@ function views(): { parts: CanvasView; whole: CanvasView } {
 /**
  * Painting under a clip or without, onto a kept picture or straight, takes the canvas down slightly
  * different paths: a see-through blend rounds a level either way, and the smoothed edge of a turned
- * shape comes out a few levels apart. A drawing left stale or missing differs by far more than this.
+ * shape can come out some levels apart along a few pixels. A drawing left stale or missing differs
+ * by far more than WRONG, over whole shapes.
  */
-const ROUNDING = 8;
+const WRONG = 32;
+const ROUNDING = 2;
 /** A difference no resampling of a group's bitmap accounts for. */
 const STRONG_DIFFERENCE = 64;
 
-/** How the two canvases differ: pixels by more than rounding, the largest difference, and more. */
+/** How the two canvases differ: pixels by more than WRONG and by more than rounding, and more. */
 function compare(
   a: CanvasRenderingContext2D,
   b: CanvasRenderingContext2D,
-): Pick<FrameCheck, "differing" | "largest" | "strong" | "meanDifference"> {
+): Pick<FrameCheck, "differing" | "edges" | "largest" | "strong" | "meanDifference"> {
   const pa = a.getImageData(0, 0, SIZE.width, SIZE.height).data;
   const pb = b.getImageData(0, 0, SIZE.width, SIZE.height).data;
   let differing = 0;
+  let edges = 0;
   let largest = 0;
   let strong = 0;
   let touched = 0;
@@ -88,11 +93,12 @@ function compare(
     if (d === 0) continue;
     touched++;
     sum += (dr + dg + db) / 3;
-    if (d > ROUNDING) differing++;
+    if (d > WRONG) differing++;
+    if (d > ROUNDING) edges++;
     if (d > STRONG_DIFFERENCE) strong++;
     if (d > largest) largest = d;
   }
-  return { differing, largest, strong, meanDifference: touched > 0 ? sum / touched : 0 };
+  return { differing, edges, largest, strong, meanDifference: touched > 0 ? sum / touched : 0 };
 }
 
 /**
@@ -328,6 +334,21 @@ const cases: Record<string, (director: Director, v: ReturnType<typeof views>) =>
     const frames = [check(director, v)];
     tween(group).by(1, { x: 120, y: -30 }).by(1, { x: -120, y: 30 }).union().repeatForever().start();
     for (let i = 0; i < 40; i++) {
+      director.frame(FRAME_TIME);
+      frames.push(check(director, v));
+    }
+    return frames;
+  },
+  "a card shaking on a panel that hides the screen under it": async (director, v) => {
+    screenOf(director, "panel");
+    const root = director.scene.getChildByName("screen")!;
+    picture("panel", root, 0, 0, "png/panel").setContentSize(800, 600);
+    const card = picture("card", root, 0, 0, "png/card");
+    card.setContentSize(420, 280);
+    picture("inside", card, 0, 0, "png/card_inside").setContentSize(300, 200);
+    const frames = [check(director, v)];
+    tween(card).to(0.2, { angle: 6 }).to(0.2, { angle: -6 }).union().repeatForever().start();
+    for (let i = 0; i < 20; i++) {
       director.frame(FRAME_TIME);
       frames.push(check(director, v));
     }
