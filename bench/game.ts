@@ -8,6 +8,7 @@ import { startGame } from "../script/game/GameStart";
 import { WebHost } from "../platform/web/WebHost";
 import { SceneManager } from "../script/private/manager/SceneManager";
 import { DataManager } from "../script/common/manager/DataManager";
+import { groupsOf } from "../engine/web/groupCache";
 
 export interface SceneTiming {
   /** Milliseconds of each timed frame, in order. */
@@ -90,7 +91,12 @@ function timeScene(count: number): SceneTiming {
   };
 }
 
-Object.assign(window, { benchOpenScene: openScene, benchTimeScene: timeScene });
+/** Switches drawing moving groups from bitmaps on or off, to time a scene both ways in one page. */
+function useGroups(on: boolean): void {
+  groupsOf(game.view).enabled = on;
+}
+
+Object.assign(window, { benchOpenScene: openScene, benchTimeScene: timeScene, benchUseGroups: useGroups });
 
 function explain(): unknown {
   const view = game.view as unknown as {
@@ -112,7 +118,10 @@ function explain(): unknown {
     const turned = m[1] !== 0 || m[2] !== 0 ? " turned" : "";
     return `${op.info.node.parent?.name}/${op.info.node.name} ${op.component.constructor.name} at ${Math.round(m[4])},${Math.round(m[5])} box ${Math.round(b.width * Math.hypot(m[0], m[1]))}x${Math.round(b.height * Math.hypot(m[2], m[3]))} scale ${Math.hypot(m[0], m[1]).toFixed(3)}${turned}`;
   };
-  return [`kept ${game.view.lastStats.kept} of ${game.view.lastStats.drawn}; changed:`]
+  const groups = groupsOf(game.view).collapsed.map((g) => g.root.name);
+  return [
+    `kept ${game.view.lastStats.kept} of ${game.view.lastStats.drawn}; drawn from group bitmaps: ${groups.join(", ") || "none"}; changed:`,
+  ]
     .concat(view.repainter.changed.map(describe))
     .concat(
       ["painted:"],

@@ -14,7 +14,7 @@ import {
 import { BitmapCache, MAX_BITMAP_PIXELS, blitUpright, makeCanvas, type Ctx } from "./paint";
 
 /**
- * A group that a tween moves, scales or turns as a whole (a card that shakes, a tile that pulses)
+ * A group that a tween moves or scales as a whole (a bubble that bobs, a tile that pulses)
  * while nothing inside it changes is drawn as one bitmap, made once in the group root's local
  * space and copied with the root's transform each frame. Otherwise every drawing of the group is
  * resampled and painted again on its own under the dirty area, each frame.
@@ -24,7 +24,7 @@ import { BitmapCache, MAX_BITMAP_PIXELS, blitUpright, makeCanvas, type Ctx } fro
  * bitmap. That drawing keeps one component per group root from frame to frame, and reports a
  * version and the group's bounds, so the dirty rectangles work on it as on any drawing.
  *
- * A group collapses only when it pays: its root has moved in each of the last few frames while
+ * A group collapses only when it pays: it is drawn upright, its root has moved in each of the last few frames while
  * everything inside, seen from the root, stayed as it was (each drawing's place under the root,
  * box, reported state, tint, opacity), it holds two drawings or more, all of them report their
  * state and bounds, and no mask inside it clips its drawings (a mask outside clips the bitmap as it
@@ -400,6 +400,9 @@ export class GroupCache {
       if (!back) return null;
       matrix = multiplyAffine(first.info.matrix, back);
     }
+    // Turned, one bitmap costs more to copy than its drawings do to paint: shapes fill as paths, and
+    // only the pictures on them are resampled.
+    if (matrix[1] !== 0 || matrix[2] !== 0) return null;
     const scale = BitmapCache.bucket(
       Math.max(Math.hypot(matrix[0], matrix[1]), Math.hypot(matrix[2], matrix[3])),
       0,

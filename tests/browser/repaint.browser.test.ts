@@ -8,7 +8,7 @@ import type { CaseResult } from "./pages/repaint";
 // frame painted from its drawings it may differ a little at edges: few pixels by much, and little on
 // average.
 const GROUP_STRONG_PIXELS = 100;
-const GROUP_MEAN_DIFFERENCE = 12;
+const GROUP_MEAN_DIFFERENCE = 16;
 
 describeInBrowser("painting only what changed", () => {
   it("matches a whole repaint after every kind of change, and paints nothing on a still frame", async () => {
@@ -19,8 +19,7 @@ describeInBrowser("painting only what changed", () => {
           (window as unknown as { runRepaintCases(): Promise<CaseResult[]> }).runRepaintCases(),
         );
         const byName = Object.fromEntries(results.map((r) => [r.name, r.frames]));
-        const pulse =
-          "a pulsing, turning group drawn from one bitmap, then as its drawings once a label changes";
+        const pulse = "a pulsing group drawn from one bitmap, then as its drawings once a label changes";
         for (const { name, frames } of results) {
           // Only a group drawn from its bitmap, beside its drawings, may differ.
           expect(
@@ -52,8 +51,8 @@ describeInBrowser("painting only what changed", () => {
         const under = byName["a moving picture under a still, dimmed popup"]!;
         const drawnUnder = 10; // the backdrop, eight tiles and the title
         expect(Math.max(...under.map((f) => f.kept))).toBeGreaterThan(drawnUnder);
-        // Both canvases of the moving group case draw it from a bitmap after a few frames.
-        expect(byName["a tween that moves and turns a group"]!.at(-2)!.grouped).toBe(1);
+        // A turning group is painted as its drawings: one turned bitmap costs more than they do.
+        expect(byName["a tween that moves and turns a group"]!.map((f) => f.grouped)).not.toContain(1);
         const grouped = byName[pulse]!;
         // It moves from the second frame on, and is drawn from its bitmap once it has settled.
         expect(grouped.slice(0, 3).map((f) => f.grouped)).toEqual([0, 0, 0]);

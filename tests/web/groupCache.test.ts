@@ -73,7 +73,6 @@ describe("drawing a moving group from one bitmap", () => {
     const lists: DrawList[] = [];
     for (let i = 0; i < SETTLE_FRAMES + 3; i++) {
       group.x += 7;
-      group.angle += 3;
       group.scaleX = group.scaleY = 1 + i * 0.004;
       lists.push(frame(cache, root));
     }
@@ -93,18 +92,22 @@ describe("drawing a moving group from one bitmap", () => {
     expect(op.info.matrix).toEqual(recordTree(root, { base, time: 0 }).ops[1]!.info.matrix);
   });
 
-  it("leaves a still group, a lone drawing and drawings that report no state alone", () => {
+  it("leaves a still group, a turning group, a lone drawing and drawings that report no state alone", () => {
     const still = scene();
+    const turning = scene();
     const lone = new Node("root");
     const one = card("one", lone, 50, 0);
     const loose = new Node("root");
     const looseGroup = card("group", loose, 0, 0, Loose);
     card("child", looseGroup, 0, 10);
     const cache = new GroupCache();
+    const turningCache = new GroupCache();
     for (let i = 0; i < SETTLE_FRAMES + 4; i++) {
       one.x += 5;
       looseGroup.x += 5;
+      turning.group.angle += 3;
       expect(collapsed(frame(cache, still.root))).toBe(0);
+      expect(collapsed(frame(turningCache, turning.root))).toBe(0);
       expect(collapsed(frame(new GroupCache(), lone))).toBe(0);
     }
     const cache2 = new GroupCache();

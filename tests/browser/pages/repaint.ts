@@ -240,16 +240,13 @@ const cases: Record<string, (director: Director, v: ReturnType<typeof views>) =>
     frames.push(check(director, v));
     return frames;
   },
-  "a pulsing, turning group drawn from one bitmap, then as its drawings once a label changes": async (
-    director,
-    v,
-  ) => {
+  "a pulsing group drawn from one bitmap, then as its drawings once a label changes": async (director, v) => {
     // Set beside the same frames painted whole from the drawings themselves.
     groupsOf(v.whole).enabled = false;
     const { group } = screenOf(director, "pulse");
     const frames = [check(director, v)];
     tween(group)
-      .repeatForever(tween(group).to(0.4, { scale: 1.15, angle: 12 }).to(0.4, { scale: 1, angle: -12 }))
+      .repeatForever(tween(group).to(0.4, { scale: 1.15 }).to(0.4, { scale: 1 }))
       .start();
     for (let i = 0; i < 16; i++) {
       director.frame(FRAME_TIME * 2);
