@@ -9,6 +9,7 @@ import {
   drawCached,
   drawPlaceholder,
   placeholderOpaqueRect,
+  placeholderBitmapArea,
   placeholderState,
   imageSize,
   isWhite,
@@ -346,6 +347,19 @@ function spriteOpaque(sprite: Sprite, info: DrawInfo): Rect | null {
   return placeholderOpaqueRect(frame.path, box.x, box.y, box.width, box.height);
 }
 
-registerDrawer(Sprite, drawSprite, { state: spriteState, bounds: boxBounds, opaque: spriteOpaque });
+/** A real picture is copied over its whole box; a placeholder turned or scaled fills most as paths. */
+function spriteBitmapArea(sprite: Sprite, info: DrawInfo): number {
+  const frame = sprite.spriteFrame;
+  const box = info.box;
+  if (!frame || frameImage(frame)) return Math.abs(box.width * box.height);
+  return placeholderBitmapArea(frame.path, box.width, box.height, info.scale, info.matrix);
+}
+
+registerDrawer(Sprite, drawSprite, {
+  state: spriteState,
+  bounds: boxBounds,
+  opaque: spriteOpaque,
+  bitmapArea: spriteBitmapArea,
+});
 registerDrawer(Label, drawLabel, { state: labelState, bounds: labelBounds });
 registerDrawer(Graphics, drawGraphics, { state: graphicsState });

@@ -40,6 +40,12 @@ export const HOLD_STILL_FRAMES = 30;
 /** How many groups are drawn from bitmaps at once, and how many bitmap pixels they hold together. */
 const MAX_GROUPS = 12;
 const MAX_GROUP_PIXELS = 4_000_000;
+/**
+ * A group is drawn from its bitmap only while its drawings would copy at least as much from bitmaps
+ * of their own (a drawing that fills paths is cheap to draw again, even turned); once drawn from it,
+ * until they copy less than this share of it.
+ */
+const KEEP_COPIED_SHARE = 0.75;
 /** Bitmap pixels of room around the group's bounds, for smoothed edges. */
 const PAD = 2;
 /** Bitmaps a group keeps, one per resolution bucket (a pulse may cross between two). */
@@ -392,11 +398,12 @@ export class GroupCache {
     room: number,
   ): { op: DrawOp; pixels: number } | null {
     const first = run[0]!;
+    const inner = innerMatrices(root, run);
     let matrix: Affine;
     if (first.info.node === root) {
       matrix = first.info.matrix;
     } else {
-      const back = invert(innerMatrices(root, [first])[0]!);
+      const back = invert(inner[0]!);
       if (!back) return null;
       matrix = multiplyAffine(first.info.matrix, back);
     }
@@ -414,8 +421,11 @@ export class GroupCache {
     }
     // Drawn from its bitmap last frame too: the inside is as it was, and so are the bounds.
     const fresh = !this.live.has(picture);
-    const bounds = fresh ? groupBounds(root, run) : picture.bounds;
+    const bounds = fresh ? groupBounds(run, inner) : picture.bounds;
     if (!bounds) return null;
+    // One copy of the group's bitmap against what its drawings copy from bitmaps of their own.
+    const share = fresh ? 1 : KEEP_COPIED_SHARE;
+    if (copiedArea(run, inner) < share * bounds.width * bounds.height) return null;
     const size = bitmapSize(bounds, scale);
     if (!size) return null;
     const pixels = size.width * size.height;
@@ -448,8 +458,7 @@ export class GroupCache {
 }
 
 /** The union of the drawings' bounds in the root's local space; null when one has none. */
-function groupBounds(root: Node, run: DrawOp[]): Rect | null {
-  const inner = innerMatrices(root, run);
+function groupBounds(run: DrawOp[], inner: Affine[]): Rect | null {
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;
@@ -466,6 +475,25 @@ function groupBounds(root: Node, run: DrawOp[]): Rect | null {
   }
   if (!Number.isFinite(minX + minY + maxX + maxY)) return null;
   return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
+}
+
+/** What the drawings copy from bitmaps, in square units of the root's local space. */
+function copiedArea(run: DrawOp[], inner: Affine[]): number {
+  let area = 0;
+  for (let i = 0; i < run.length; i++) {
+    const op = run[i]!;
+    const traits = op.drawer.traits;
+    let own: number;
+    if (traits.bitmapArea) {
+      own = traits.bitmapArea(op.component, op.info);
+    } else {
+      const b = traits.bounds?.(op.component, op.info);
+      own = b ? b.width * b.height : 0;
+    }
+    const m = inner[i]!;
+    area += Math.abs(own * (m[0] * m[3] - m[1] * m[2]));
+  }
+  return area;
 }
 
 const caches = new WeakMap<object, GroupCache>();

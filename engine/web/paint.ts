@@ -334,6 +334,26 @@ export function placeholderOpaqueRect(path: string, x: number, y: number, w: num
   return null;
 }
 
+/**
+ * The area of a placeholder's box that `drawPlaceholder` copies from a bitmap under the transform
+ * `m`: all of it shown at the bucket's own size, only the picture's spot when turned or scaled.
+ */
+export function placeholderBitmapArea(
+  path: string,
+  w: number,
+  h: number,
+  scale: number,
+  m: readonly number[],
+): number {
+  if (!(w > 0.5 && h > 0.5)) return 0;
+  const look = standInLook(path);
+  if (look?.hidden) return 0;
+  if (copiesWhole(m, scale)) return w * h;
+  const image = look?.file ? standInImage(look.file) : null;
+  const spot = image ? pictureSpot(look, look ? look.shape : "box", image, w, h) : null;
+  return spot ? spot.width * spot.height : 0;
+}
+
 /** What a placeholder's drawing depends on: its look, and whether the look's picture has arrived. */
 export function placeholderState(path: string, out: unknown[]): void {
   const look = standInLook(path);

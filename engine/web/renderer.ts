@@ -55,6 +55,13 @@ export interface DrawerTraits<C extends Component = Component> {
    * lies under it there need not be painted again.
    */
   opaque?: (component: C, info: DrawInfo) => Rect | null;
+  /**
+   * The local area (square local units) the drawing copies from bitmaps under `info.matrix`, as
+   * against filling paths, which costs far less once turned or scaled. A drawer without it is taken
+   * to copy its whole bounds. A moving group is drawn from one bitmap of its own only where that
+   * copies fewer pixels than its drawings would.
+   */
+  bitmapArea?: (component: C, info: DrawInfo) => number;
 }
 
 interface Registered {

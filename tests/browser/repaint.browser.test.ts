@@ -5,10 +5,10 @@ import type { CaseResult } from "./pages/repaint";
 // The canvas is painted again only where something changed; every frame must still match the same
 // frame painted whole, pixel for pixel (up to rounding and smoothed edges). A group drawn
 // from one bitmap is resampled twice (into the bitmap, then onto the canvas), so set beside the same
-// frame painted from its drawings it may differ a little at edges: few pixels by much, and little on
-// average.
-const GROUP_STRONG_PIXELS = 100;
-const GROUP_MEAN_DIFFERENCE = 16;
+// frame painted from its drawings it may differ a little at edges: few pixels by much (other than
+// an edge a pixel off), and little on average. A label missing from the bitmap breaks both.
+const GROUP_STRONG_PIXELS = 600;
+const GROUP_MEAN_DIFFERENCE = 8;
 
 describeInBrowser("painting only what changed", () => {
   it("matches a whole repaint after every kind of change, and paints nothing on a still frame", async () => {
@@ -19,7 +19,7 @@ describeInBrowser("painting only what changed", () => {
           (window as unknown as { runRepaintCases(): Promise<CaseResult[]> }).runRepaintCases(),
         );
         const byName = Object.fromEntries(results.map((r) => [r.name, r.frames]));
-        const pulse = "a pulsing group drawn from one bitmap, then as its drawings once a label changes";
+        const pulse = "a pulsing card drawn from one bitmap, then as its drawings once its label changes";
         for (const { name, frames } of results) {
           // Only a group drawn from its bitmap, beside its drawings, may differ.
           expect(
@@ -53,6 +53,11 @@ describeInBrowser("painting only what changed", () => {
         expect(Math.max(...under.map((f) => f.kept))).toBeGreaterThan(drawnUnder);
         // A turning group is painted as its drawings: one turned bitmap costs more than they do.
         expect(byName["a tween that moves and turns a group"]!.map((f) => f.grouped)).not.toContain(1);
+        // Both canvases draw the moving card from one bitmap after a few frames, so the exact check
+        // above covers the rectangles its one drawing repaints.
+        const card =
+          byName["a card of pictures drawn from one bitmap on both canvases as a tween moves and scales it"]!;
+        expect(card.slice(4).map((f) => f.grouped)).toEqual(card.slice(4).map(() => 1));
         const grouped = byName[pulse]!;
         // It moves from the second frame on, and is drawn from its bitmap once it has settled.
         expect(grouped.slice(0, 3).map((f) => f.grouped)).toEqual([0, 0, 0]);

@@ -3,6 +3,9 @@ import { startEngine } from "../../engine/runtime";
 import { Node } from "../../engine/node";
 import { Component } from "../../engine/component";
 import { Mask } from "../../engine/drawables/mask";
+import { Sprite } from "../../engine/drawables/sprite";
+import { SpriteFrame } from "../../engine/resources/assets";
+import "../../engine/web/drawers";
 import { recordTree, registerDrawer, replay, type Affine, type DrawList } from "../../engine/web/renderer";
 import { GroupCache, GroupPicture, HOLD_STILL_FRAMES, SETTLE_FRAMES } from "../../engine/web/groupCache";
 import type { Ctx } from "../../engine/web/paint";
@@ -175,8 +178,8 @@ describe("drawing a moving group from one bitmap", () => {
 
   it("takes the largest still group: the moving child of a changing parent", () => {
     const s = scene();
-    const badge = card("badge", s.group, 30, 30);
-    card("price", badge, 5, 0);
+    const badge = card("badge", s.group, 5, 5);
+    card("price", badge, 3, 0);
     const cache = new GroupCache();
     let list: DrawList | null = null;
     for (let i = 0; i < SETTLE_FRAMES + 2; i++) {
@@ -186,13 +189,48 @@ describe("drawing a moving group from one bitmap", () => {
       list = frame(cache, s.root);
     }
     expect(names(list!)).toEqual(["back", "tile", "picture", "label", "[badge]", "note"]);
-    badge.scaleX = badge.scaleY = 2;
+    badge.scaleX = badge.scaleY = 1;
     // Once the badge holds still too, the whole tile is one group (after it settles).
     for (let i = 0; i < SETTLE_FRAMES + 1; i++) {
       s.group.y += 3;
       list = frame(cache, s.root);
     }
     expect(names(list!)).toEqual(["back", "[tile]", "note"]);
+  });
+
+  it("only draws a group from one bitmap where its drawings would copy as much from bitmaps", () => {
+    const root = new Node("root");
+    // Drawings far apart: one bitmap around both would be mostly empty.
+    const spread = card("spread", root, 0, 0);
+    card("far", spread, 300, 200);
+    // Stand-in shapes that turn are filled as paths; upright at their own size they are copies.
+    const shapes = new Node("shapes");
+    shapes.setPosition(100, 100);
+    root.addChild(shapes);
+    for (const [name, w] of [
+      ["panel", 200],
+      ["week", 180],
+    ] as const) {
+      const n = new Node(name);
+      n.setContentSize(w, 120);
+      const sprite = n.addComponent(Sprite);
+      sprite.sizeMode = "custom";
+      sprite.spriteFrame = SpriteFrame.placeholder(`png/test/${name}`);
+      shapes.addChild(n);
+    }
+    const run = (step: (i: number) => void) => {
+      const cache = new GroupCache();
+      let list: DrawList | null = null;
+      for (let i = 0; i < SETTLE_FRAMES + 2; i++) {
+        step(i);
+        list = frame(cache, root);
+      }
+      return names(list!).filter((n) => n.startsWith("["));
+    };
+    expect(run(() => (spread.x += 5))).toEqual([]);
+    expect(run((i) => (shapes.angle = i + 1))).toEqual([]);
+    shapes.angle = 0;
+    expect(run(() => (shapes.x += 5))).toEqual(["[shapes]"]);
   });
 
   it("draws a group that stopped from its bitmap for a while, then sharp again", () => {

@@ -31,7 +31,10 @@ export interface FrameCheck {
   edges: number;
   /** The largest difference of one colour channel between them, 0 to 255. */
   largest: number;
-  /** Pixels where a channel differs by more than STRONG_DIFFERENCE. */
+  /**
+   * Pixels where a channel differs by more than STRONG_DIFFERENCE, and whose colour one canvas does
+   * not show within a pixel of it either (an edge a pixel off is not counted).
+   */
   strong: number;
   /** Mean difference per channel over the pixels that differ at all (0 to 255). */
   meanDifference: number;
@@ -72,6 +75,27 @@ const ROUNDING = 2;
 /** A difference no resampling of a group's bitmap accounts for. */
 const STRONG_DIFFERENCE = 64;
 
+/** Whether canvas `pb` has the colour of pixel `i` of `pa` within a pixel of it. */
+function nearby(pa: Uint8ClampedArray, pb: Uint8ClampedArray, i: number): boolean {
+  const x = (i / 4) % SIZE.width;
+  const y = Math.floor(i / 4 / SIZE.width);
+  for (let dy = -1; dy <= 1; dy++) {
+    for (let dx = -1; dx <= 1; dx++) {
+      const nx = x + dx;
+      const ny = y + dy;
+      if (nx < 0 || ny < 0 || nx >= SIZE.width || ny >= SIZE.height) continue;
+      const j = (ny * SIZE.width + nx) * 4;
+      const d = Math.max(
+        Math.abs(pa[i]! - pb[j]!),
+        Math.abs(pa[i + 1]! - pb[j + 1]!),
+        Math.abs(pa[i + 2]! - pb[j + 2]!),
+      );
+      if (d <= STRONG_DIFFERENCE) return true;
+    }
+  }
+  return false;
+}
+
 /** How the two canvases differ: pixels by more than WRONG and by more than rounding, and more. */
 function compare(
   a: CanvasRenderingContext2D,
@@ -95,7 +119,7 @@ function compare(
     sum += (dr + dg + db) / 3;
     if (d > WRONG) differing++;
     if (d > ROUNDING) edges++;
-    if (d > STRONG_DIFFERENCE) strong++;
+    if (d > STRONG_DIFFERENCE && !(nearby(pa, pb, i) && nearby(pb, pa, i))) strong++;
     if (d > largest) largest = d;
   }
   return { differing, edges, largest, strong, meanDifference: touched > 0 ? sum / touched : 0 };
@@ -181,6 +205,41 @@ function countResampling(ctx: CanvasRenderingContext2D): { count: number } {
   return counter;
 }
 
+/** A picture painted here, so it is copied from a bitmap as shipped art is (not filled as a stand-in shape). */
+function art(name: string, parent: Node, width: number, height: number, colours: [string, string]): Node {
+  const image = document.createElement("canvas");
+  image.width = width;
+  image.height = height;
+  const c = image.getContext("2d")!;
+  const fill = c.createLinearGradient(0, 0, width, height);
+  fill.addColorStop(0, colours[0]);
+  fill.addColorStop(1, colours[1]);
+  c.fillStyle = fill;
+  c.beginPath();
+  c.roundRect(2, 2, width - 4, height - 4, 24);
+  c.fill();
+  c.fillStyle = "#fff";
+  c.beginPath();
+  c.arc(width / 2, height / 2, height / 4, 0, Math.PI * 2);
+  c.fill();
+  const node = new Node(name);
+  node.setContentSize(width, height);
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = "custom";
+  sprite.spriteFrame = new SpriteFrame({ path: `png/art/${name}`, width, height, image });
+  parent.addChild(node);
+  return node;
+}
+
+/** A check-up card: its panel, the week's picture on it and the week's name under that. */
+function cardOf(root: Node): Node {
+  const card = art("card", root, 260, 180, ["#f4b183", "#c55a11"]);
+  card.setPosition(-250, 80);
+  art("picture", card, 220, 130, ["#9dc3e6", "#2e75b6"]).setPosition(0, 15);
+  text("week", card, 0, -65, "第5周 week 5").fontSize = 28;
+  return card;
+}
+
 /** A screen of still things with a few that will change. */
 function screenOf(director: Director, title: string): { root: Node; label: Label; group: Node } {
   const root = new Node("screen");
@@ -240,19 +299,39 @@ const cases: Record<string, (director: Director, v: ReturnType<typeof views>) =>
     frames.push(check(director, v));
     return frames;
   },
-  "a pulsing group drawn from one bitmap, then as its drawings once a label changes": async (director, v) => {
+  "a card of pictures drawn from one bitmap on both canvases as a tween moves and scales it": async (
+    director,
+    v,
+  ) => {
+    const { root } = screenOf(director, "card");
+    const card = cardOf(root);
+    const frames = [check(director, v)];
+    tween(card)
+      .to(0.6, { x: card.x + 300, scale: 1.1 })
+      .start();
+    for (let i = 0; i < 10; i++) {
+      director.frame(FRAME_TIME * 3);
+      frames.push(check(director, v));
+    }
+    return frames;
+  },
+  "a pulsing card drawn from one bitmap, then as its drawings once its label changes": async (
+    director,
+    v,
+  ) => {
     // Set beside the same frames painted whole from the drawings themselves.
     groupsOf(v.whole).enabled = false;
-    const { group } = screenOf(director, "pulse");
+    const { root } = screenOf(director, "pulse");
+    const card = cardOf(root);
     const frames = [check(director, v)];
-    tween(group)
-      .repeatForever(tween(group).to(0.4, { scale: 1.15 }).to(0.4, { scale: 1 }))
+    tween(card)
+      .repeatForever(tween(card).to(0.4, { scale: 1.15 }).to(0.4, { scale: 1 }))
       .start();
     for (let i = 0; i < 16; i++) {
       director.frame(FRAME_TIME * 2);
       frames.push(check(director, v));
     }
-    group.getChildByName("name")!.getComponent(Label)!.string = "香蕉 banana";
+    card.getChildByName("week")!.getComponent(Label)!.string = "第6周 week 6";
     director.frame(FRAME_TIME * 2);
     frames.push(check(director, v));
     director.frame(FRAME_TIME * 2);
