@@ -210,6 +210,8 @@ interface NodeSeen {
   moving: number;
   /** Frames in a row it has stood still while drawn from its bitmap. */
   still: number;
+  /** Frames in a row its bitmap would have copied no more than its drawings. */
+  paying: number;
   collapsed: boolean;
 }
 
@@ -236,6 +238,8 @@ export class GroupCache {
   private nodes = new Map<Node, NodeSeen>();
   private readonly pictures = new WeakMap<Node, GroupPicture>();
   private live = new Set<GroupPicture>();
+  /** The drawings inside the groups drawn from bitmaps in the last frame. */
+  private inLive = new Set<Component>();
 
   /** The groups drawn from bitmaps in the last frame. */
   get collapsed(): readonly GroupPicture[] {
@@ -256,19 +260,15 @@ export class GroupCache {
     const same = new Uint8Array(count);
     const sameBefore = new Uint8Array(count);
     const moved = new Uint8Array(count);
+    const stayed = new Uint8Array(count);
     let before: Component | null = null;
     for (let i = 0; i < count; i++) {
       const op = ops[i]!;
-      const traits = op.drawer.traits;
-      let state: unknown[] | null = null;
-      if (traits.state && traits.bounds) {
-        state = [];
-        traits.state(op.component, state, op.info);
-      }
       const info = op.info;
+      const old = this.drawings.get(op.component);
       const now: DrawingSeen = {
         drawer: op.drawer,
-        state,
+        state: null,
         box: info.box,
         tint: info.tint,
         alpha: info.alpha,
@@ -276,14 +276,25 @@ export class GroupCache {
         matrix: info.matrix,
         before,
       };
-      const old = this.drawings.get(op.component);
       drawings.set(op.component, now);
+      before = op.component;
+      moved[i] = old && !sameMatrix(old.matrix, info.matrix) ? 1 : 0;
+      // A drawing that stayed put can only be in a group whose root stayed put too, which is
+      // drawn from a bitmap only if it already was: most of a frame is told apart this cheaply.
+      if (old && !moved[i] && !this.inLive.has(op.component)) {
+        stayed[i] = 1;
+        this.stayed(nodes, op, i);
+        continue;
+      }
+      const traits = op.drawer.traits;
+      if (traits.state && traits.bounds) {
+        now.state = [];
+        traits.state(op.component, now.state, info);
+      }
       if (old) {
         same[i] = sameDrawing(old, now) ? 1 : 0;
-        sameBefore[i] = old.before === before ? 1 : 0;
-        moved[i] = sameMatrix(old.matrix, now.matrix) ? 0 : 1;
+        sameBefore[i] = old.before === now.before ? 1 : 0;
       }
-      before = op.component;
       this.gather(nodes, op, i, same[i] === 1, sameBefore[i] === 1);
     }
     for (const [node, seen] of nodes) {
@@ -311,7 +322,7 @@ export class GroupCache {
       // The outermost group starting here that is worth drawing from a bitmap, and may.
       const starting: NodeSeen[] = [];
       const roots: Node[] = [];
-      for (let a: Node | null = op.info.node; a; a = a.parent) {
+      for (let a: Node | null = stayed[i] ? null : op.info.node; a; a = a.parent) {
         const seen = nodes.get(a)!;
         if (seen.first !== i) break;
         starting.push(seen);
@@ -320,7 +331,8 @@ export class GroupCache {
       let taken: DrawOp | null = null;
       for (let k = starting.length - 1; k >= 0 && !taken && live.size < MAX_GROUPS; k--) {
         const seen = starting[k]!;
-        if (!seen.inside || seen.moving < SETTLE_FRAMES || seen.still >= HOLD_STILL_FRAMES) continue;
+        // Whether it pays is weighed from the frame before it may collapse on.
+        if (!seen.inside || seen.moving < SETTLE_FRAMES - 1 || seen.still >= HOLD_STILL_FRAMES) continue;
         const run = ops.slice(i, i + seen.count);
         const group = this.groupOp(roots[k]!, run, seen, MAX_GROUP_PIXELS - pixels);
         if (!group) continue;
@@ -339,9 +351,45 @@ export class GroupCache {
     }
     for (const picture of this.live) if (!live.has(picture)) picture.drop();
     this.live = live;
+    this.inLive = new Set();
+    for (const picture of live) for (const op of picture.ops) this.inLive.add(op.component);
     this.drawings = drawings;
     this.nodes = nodes;
     return live.size > 0 ? { ops: out, nodes: list.nodes } : list;
+  }
+
+  /** Notes a drawing that stayed put: no node above it holds a group worth drawing from a bitmap. */
+  private stayed(nodes: Map<Node, NodeSeen>, op: DrawOp, index: number): void {
+    for (let a: Node | null = op.info.node; a; a = a.parent) {
+      let seen = nodes.get(a);
+      if (!seen) {
+        seen = this.nodeSeen(a, op, index);
+        nodes.set(a, seen);
+      } else if (!seen.inside) {
+        // Everything above was marked by an earlier drawing.
+        return;
+      }
+      seen.inside = false;
+    }
+  }
+
+  private nodeSeen(a: Node, op: DrawOp, index: number): NodeSeen {
+    return {
+      x: a.x,
+      y: a.y,
+      angle: a.angle,
+      scaleX: a.scaleX,
+      scaleY: a.scaleY,
+      first: index,
+      count: 0,
+      firstComponent: op.component,
+      clip: op.clip,
+      inside: true,
+      moving: 0,
+      still: 0,
+      paying: 0,
+      collapsed: false,
+    };
   }
 
   /** Notes the drawing at `index` in the runs of its node and every node above it. */
@@ -355,21 +403,7 @@ export class GroupCache {
       if (a === maskNode) pastMask = true;
       let seen = nodes.get(a);
       if (!seen) {
-        seen = {
-          x: a.x,
-          y: a.y,
-          angle: a.angle,
-          scaleX: a.scaleX,
-          scaleY: a.scaleY,
-          first: index,
-          count: 0,
-          firstComponent: op.component,
-          clip,
-          inside: true,
-          moving: 0,
-          still: 0,
-          collapsed: false,
-        };
+        seen = this.nodeSeen(a, op, index);
         nodes.set(a, seen);
       } else if (!sameBefore || seen.clip !== clip) {
         seen.inside = false;
@@ -423,9 +457,12 @@ export class GroupCache {
     const fresh = !this.live.has(picture);
     const bounds = fresh ? groupBounds(run, inner) : picture.bounds;
     if (!bounds) return null;
-    // One copy of the group's bitmap against what its drawings copy from bitmaps of their own.
+    // One copy of the group's bitmap against what its drawings copy from bitmaps of their own, for
+    // two frames running (a shaking card is upright for a frame now and then).
     const share = fresh ? 1 : KEEP_COPIED_SHARE;
-    if (copiedArea(run, inner) < share * bounds.width * bounds.height) return null;
+    const pays = copiedArea(run, inner) >= share * bounds.width * bounds.height;
+    seen.paying = pays ? (this.nodes.get(root)?.paying ?? 0) + 1 : 0;
+    if (seen.moving < SETTLE_FRAMES || !pays || (fresh && seen.paying < 2)) return null;
     const size = bitmapSize(bounds, scale);
     if (!size) return null;
     const pixels = size.width * size.height;
@@ -452,6 +489,7 @@ export class GroupCache {
   private forgetAll(): void {
     for (const picture of this.live) picture.drop();
     this.live.clear();
+    this.inLive.clear();
     this.drawings.clear();
     this.nodes.clear();
   }

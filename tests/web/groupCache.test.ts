@@ -246,6 +246,18 @@ describe("drawing a moving group from one bitmap", () => {
     expect(counts.at(-1)).toBe(0);
   });
 
+  it("notices a change inside a group drawn from its bitmap while its root stands still", () => {
+    const s = scene();
+    const cache = new GroupCache();
+    for (let i = 0; i <= SETTLE_FRAMES; i++) {
+      s.group.x += 5;
+      frame(cache, s.root);
+    }
+    expect(collapsed(frame(cache, s.root))).toBe(1);
+    s.label.getComponent(Card)!.value = "b";
+    expect(names(frame(cache, s.root))).toEqual(["back", "tile", "picture", "label", "note"]);
+  });
+
   it("draws the group's drawings where they belong when no bitmap can be made", () => {
     const s = scene();
     s.group.opacity = 128;
