@@ -46,6 +46,8 @@ const MAX_GROUP_PIXELS = 4_000_000;
  * until they copy less than this share of it.
  */
 const KEEP_COPIED_SHARE = 0.75;
+/** Drawings gone from the frame that may be remembered before they are swept away. */
+const SWEEP_AFTER = 64;
 /** Bitmap pixels of room around the group's bounds, for smoothed edges. */
 const PAD = 2;
 /** Bitmaps a group keeps, one per resolution bucket (a pulse may cross between two). */
@@ -190,6 +192,8 @@ interface DrawingSeen {
   upsideDown: boolean;
   matrix: Affine;
   before: Component | null;
+  /** The last frame it was drawn in. */
+  frame: number;
 }
 
 /** A node with drawings in its subtree, as it is this frame and how its group has fared. */
@@ -234,7 +238,8 @@ function sameMatrix(a: Affine, b: Affine): boolean {
 export class GroupCache {
   /** Off: every frame is drawn as recorded (and no bitmaps are held). */
   enabled = true;
-  private drawings = new Map<Component, DrawingSeen>();
+  private readonly drawings = new Map<Component, DrawingSeen>();
+  private frame = 0;
   private nodes = new Map<Node, NodeSeen>();
   private readonly pictures = new WeakMap<Node, GroupPicture>();
   private live = new Set<GroupPicture>();
@@ -254,8 +259,10 @@ export class GroupCache {
     }
     const ops = list.ops;
     const count = ops.length;
-    const drawings = new Map<Component, DrawingSeen>();
+    const drawings = this.drawings;
+    const frame = ++this.frame;
     const nodes = new Map<Node, NodeSeen>();
+    const holdsStill = new Set<Node>();
     // Per drawing: unchanged but for its transform; after the same drawing as before; moved.
     const same = new Uint8Array(count);
     const sameBefore = new Uint8Array(count);
@@ -265,7 +272,22 @@ export class GroupCache {
     for (let i = 0; i < count; i++) {
       const op = ops[i]!;
       const info = op.info;
-      const old = this.drawings.get(op.component);
+      const component = op.component;
+      const old = drawings.get(component);
+      moved[i] = old && !sameMatrix(old.matrix, info.matrix) ? 1 : 0;
+      // A drawing that stayed put can only be in a group whose root stayed put too, which is
+      // drawn from a bitmap only if it already was: most of a frame is told apart this cheaply.
+      // (What else it remembers may then be stale; that only delays a group that settles anew.)
+      if (old && !moved[i] && !this.inLive.has(component)) {
+        old.before = before;
+        old.frame = frame;
+        before = component;
+        stayed[i] = 1;
+        // No node above it holds a group worth drawing from a bitmap (those above a node already
+        // marked are marked too).
+        for (let a: Node | null = op.info.node; a && !holdsStill.has(a); a = a.parent) holdsStill.add(a);
+        continue;
+      }
       const now: DrawingSeen = {
         drawer: op.drawer,
         state: null,
@@ -275,21 +297,14 @@ export class GroupCache {
         upsideDown: info.upsideDown,
         matrix: info.matrix,
         before,
+        frame,
       };
-      drawings.set(op.component, now);
-      before = op.component;
-      moved[i] = old && !sameMatrix(old.matrix, info.matrix) ? 1 : 0;
-      // A drawing that stayed put can only be in a group whose root stayed put too, which is
-      // drawn from a bitmap only if it already was: most of a frame is told apart this cheaply.
-      if (old && !moved[i] && !this.inLive.has(op.component)) {
-        stayed[i] = 1;
-        this.stayed(nodes, op, i);
-        continue;
-      }
+      drawings.set(component, now);
+      before = component;
       const traits = op.drawer.traits;
       if (traits.state && traits.bounds) {
         now.state = [];
-        traits.state(op.component, now.state, info);
+        traits.state(component, now.state, info);
       }
       if (old) {
         same[i] = sameDrawing(old, now) ? 1 : 0;
@@ -301,6 +316,7 @@ export class GroupCache {
       const old = this.nodes.get(node);
       const inside =
         seen.inside &&
+        !holdsStill.has(node) &&
         seen.count >= 2 &&
         old !== undefined &&
         old.count === seen.count &&
@@ -353,24 +369,11 @@ export class GroupCache {
     this.live = live;
     this.inLive = new Set();
     for (const picture of live) for (const op of picture.ops) this.inLive.add(op.component);
-    this.drawings = drawings;
+    if (drawings.size > count + SWEEP_AFTER) {
+      for (const [component, seen] of drawings) if (seen.frame !== frame) drawings.delete(component);
+    }
     this.nodes = nodes;
     return live.size > 0 ? { ops: out, nodes: list.nodes } : list;
-  }
-
-  /** Notes a drawing that stayed put: no node above it holds a group worth drawing from a bitmap. */
-  private stayed(nodes: Map<Node, NodeSeen>, op: DrawOp, index: number): void {
-    for (let a: Node | null = op.info.node; a; a = a.parent) {
-      let seen = nodes.get(a);
-      if (!seen) {
-        seen = this.nodeSeen(a, op, index);
-        nodes.set(a, seen);
-      } else if (!seen.inside) {
-        // Everything above was marked by an earlier drawing.
-        return;
-      }
-      seen.inside = false;
-    }
   }
 
   private nodeSeen(a: Node, op: DrawOp, index: number): NodeSeen {
