@@ -24,13 +24,15 @@ import { BitmapCache, MAX_BITMAP_PIXELS, blitUpright, makeCanvas, type Ctx } fro
  * bitmap. That drawing keeps one component per group root from frame to frame, and reports a
  * version and the group's bounds, so the dirty rectangles work on it as on any drawing.
  *
- * A group collapses only when it pays: it is drawn upright, its root has moved in each of the last few frames while
- * everything inside, seen from the root, stayed as it was (each drawing's place under the root,
- * box, reported state, tint, opacity), it holds two drawings or more, all of them report their
- * state and bounds, and no mask inside it clips its drawings (a mask outside clips the bitmap as it
- * clipped the drawings). Opacity is baked into the bitmap, so the group stays collapsed only while
- * the opacity its drawings end up with stays the same. The moment anything inside changes, the
- * group is drawn as its own drawings again.
+ * A group collapses only when it pays: it is drawn upright, its root has moved in each of the last
+ * few frames while everything inside, seen from the root, stayed as it was (each drawing's place
+ * under the root, box, reported state, tint, opacity), it holds two drawings or more, all of them
+ * report their state and bounds, no mask inside it clips its drawings (a mask outside clips the
+ * bitmap as it clipped the drawings), and its drawings would copy at least as many pixels from
+ * bitmaps of their own as its one bitmap holds (a drawer tells what it copies, `bitmapArea`; a
+ * stand-in shape that is scaled fills as a path, which costs far less). Opacity is baked into the
+ * bitmap, so the group stays collapsed only while the opacity its drawings end up with stays the
+ * same. The moment anything inside changes, the group is drawn as its own drawings again.
  */
 
 /** Frames in a row the root must move with a still inside before its group collapses. */

@@ -203,7 +203,7 @@ describe("drawing a moving group from one bitmap", () => {
     // Drawings far apart: one bitmap around both would be mostly empty.
     const spread = card("spread", root, 0, 0);
     card("far", spread, 300, 200);
-    // Stand-in shapes that turn are filled as paths; upright at their own size they are copies.
+    // Stand-in shapes that are scaled are filled as paths; at their own size they are copies.
     const shapes = new Node("shapes");
     shapes.setPosition(100, 100);
     root.addChild(shapes);
@@ -228,8 +228,8 @@ describe("drawing a moving group from one bitmap", () => {
       return names(list!).filter((n) => n.startsWith("["));
     };
     expect(run(() => (spread.x += 5))).toEqual([]);
-    expect(run((i) => (shapes.angle = i + 1))).toEqual([]);
-    shapes.angle = 0;
+    expect(run((i) => (shapes.scaleX = shapes.scaleY = 1 + (i + 1) * 0.01))).toEqual([]);
+    shapes.scaleX = shapes.scaleY = 1;
     expect(run(() => (shapes.x += 5))).toEqual(["[shapes]"]);
   });
 
