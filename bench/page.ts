@@ -9,12 +9,13 @@ import { timeReference } from "./reference";
 
 export interface BrowserBenchResult extends BenchScene {
   updateMs: number;
-  /** Drawing alone, each frame after an (untimed) update, so every frame has moved. */
-  drawMs: number;
-  frameMs: number;
-  /** The reference renderer drawing the same frames, Canvas 2D and WebGL. */
-  referenceCanvasMs: number;
-  referenceWebglMs: number;
+  /** Drawing alone, each frame after an (untimed) update so every frame has moved: ms per frame. */
+  drawMs: number[];
+  /** Update and drawing: ms per frame. */
+  frameMs: number[];
+  /** The reference renderer drawing the same frames, Canvas 2D and WebGL: ms per frame. */
+  referenceCanvasMs: number[];
+  referenceWebglMs: number[];
 }
 
 async function run(nodeCount: number, frames: number): Promise<BrowserBenchResult> {
@@ -34,23 +35,30 @@ async function run(nodeCount: number, frames: number): Promise<BrowserBenchResul
     view.context.getImageData(0, 0, 1, 1);
   };
   const updateMs = timeFrames(frames, () => director.frame(FRAME_TIME));
-  let drawing = 0;
-  timeFrames(frames, () => {
+  const drawMs = eachFrame(frames, () => {
     director.frame(FRAME_TIME);
     const start = performance.now();
     draw();
-    drawing += performance.now() - start;
+    return performance.now() - start;
   });
-  // timeFrames warms up first: only the timed frames count.
-  const drawMs = drawing / (frames + Math.min(30, frames));
-  const frameMs = timeFrames(frames, () => {
+  const frameMs = eachFrame(frames, () => {
+    const start = performance.now();
     director.frame(FRAME_TIME);
     draw();
+    return performance.now() - start;
   });
   view.dispose();
   const referenceCanvasMs = await timeReference("canvas", frames);
   const referenceWebglMs = await timeReference("webgl", frames);
   return { ...scene, updateMs, drawMs, frameMs, referenceCanvasMs, referenceWebglMs };
+}
+
+/** What `frame` reports for each of `frames` frames, after a warm-up. */
+function eachFrame(frames: number, frame: () => number): number[] {
+  for (let i = 0; i < Math.min(30, frames); i++) frame();
+  const times: number[] = [];
+  for (let i = 0; i < frames; i++) times.push(frame());
+  return times;
 }
 
 (window as unknown as { runBench: typeof run }).runBench = run;

@@ -72,8 +72,8 @@ function sync(pairs: Pair[]): void {
   }
 }
 
-/** Milliseconds per frame the reference renderer takes to draw the scene. */
-export async function timeReference(kind: ReferenceKind, frames: number): Promise<number> {
+/** Milliseconds the reference renderer takes to draw each of `frames` frames of the scene. */
+export async function timeReference(kind: ReferenceKind, frames: number): Promise<number[]> {
   const canvas = document.createElement("canvas");
   canvas.width = 1334;
   canvas.height = 750;
@@ -101,12 +101,12 @@ export async function timeReference(kind: ReferenceKind, frames: number): Promis
     readPixel();
     return performance.now() - start;
   };
-  for (let i = 0; i < 30; i++) draw();
-  let total = 0;
-  for (let i = 0; i < frames; i++) total += draw();
+  for (let i = 0; i < Math.min(30, frames); i++) draw();
+  const times: number[] = [];
+  for (let i = 0; i < frames; i++) times.push(draw());
   renderer.destroy();
   canvas.remove();
-  return total / frames;
+  return times;
 }
 
 function pixelReader(renderer: Reference.Renderer, canvas: HTMLCanvasElement): () => void {

@@ -2,12 +2,14 @@
 //   - Node: the engine's update alone (director frame: updates, schedules, tweens) over synthetic
 //     trees of 500 to 4,000 nodes (pictures, labels, running tweens).
 //   - Headless Chromium (when found): the scripts the built page loads before its title shows; the
-//     synthetic trees updated and drawn by the real renderer; and every real scene of the game,
+//     synthetic trees updated and drawn by the real renderer beside the reference renderer, at 1x
+//     and with the CPU throttled 6x, as medians and 95th percentiles; and every real scene of the game,
 //     opened as the game opens it, its frames (update and drawing) timed at 1x and with the CPU
 //     throttled 6x, as a median and a 95th percentile, with the share of the canvas painted again
 //     and what changed most often.
 // Numbers only; nothing here passes or fails on time. The machine's load is printed with them.
-// BENCH_SCENES=map,salad times only some scenes; BENCH_SYNTHETIC=0 skips the synthetic trees;
+// BENCH_SCENES=map,salad times only some scenes; BENCH_SYNTHETIC=0 skips the synthetic trees and
+// BENCH_SIZES=2000 times only some of them;
 // BENCH_EXPLAIN=1 and BENCH_PROFILE=1 print what changes in a scene and where its time goes.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -25,7 +27,8 @@ import type { BrowserBenchResult } from "./page";
 import type { SceneTiming } from "./game";
 
 const BUDGET_MS = 1000 / 60;
-const SIZES = [500, 1000, 2000, 4000];
+// BENCH_SIZES=2000 times only some of the synthetic trees.
+const SIZES = process.env.BENCH_SIZES?.split(",").map(Number) ?? [500, 1000, 2000, 4000];
 const FRAMES = 300;
 /** Frames timed per real scene, at 1x and at 6x CPU throttling. */
 const SCENE_FRAMES = { 1: 120, 6: 60 } as const;
@@ -153,26 +156,46 @@ async function buildPages(inputs: string[]): Promise<{ url: string; close(): Pro
   };
 }
 
-async function syntheticBench(page: Page): Promise<void> {
-  console.log(`Synthetic trees, ${FRAMES} frames, 1334 x 750 canvas:`);
-  for (const size of SIZES) {
-    const r = await page.evaluate(
-      ([n, frames]) =>
-        (window as unknown as { runBench(n: number, f: number): Promise<BrowserBenchResult> }).runBench(
-          n,
-          frames,
-        ),
-      [size, FRAMES] as const,
+/** Synthetic trees timed at 6x too (the bigger ones take minutes there), and frames per size. */
+const SYNTHETIC_SLOW_SIZES = [500, 1000, 2000];
+const SYNTHETIC_SLOW_FRAMES = 30;
+
+async function syntheticBench(page: Page, cdp: CDPSession): Promise<void> {
+  console.log(
+    `Synthetic trees, 1334 x 750 canvas, ms per frame as median / 95th percentile (${FRAMES} frames at 1x, ${SYNTHETIC_SLOW_FRAMES} at 6x):`,
+  );
+  const run = (size: number, frames: number) =>
+    page.evaluate(
+      ([n, f]) =>
+        (window as unknown as { runBench(n: number, f: number): Promise<BrowserBenchResult> }).runBench(n, f),
+      [size, frames] as const,
     );
-    console.log(`  ${r.nodes} nodes: ${r.sprites} pictures, ${r.labels} labels, ${r.tweens} tweens`);
-    console.log(line("  update", r.updateMs));
-    console.log(line("  drawing", r.drawMs));
-    console.log(line("  update + drawing", r.frameMs));
-    console.log(line("  reference, Canvas 2D", r.referenceCanvasMs));
-    console.log(line("  reference, WebGL", r.referenceWebglMs));
+  const cell = (values: number[]) => `${ms(percentile(values, 50))} /${ms(percentile(values, 95))}`;
+  for (const size of SIZES) {
+    const fast = await run(size, FRAMES);
+    const slow = SYNTHETIC_SLOW_SIZES.includes(size)
+      ? await withThrottle(cdp, 6, () => run(size, SYNTHETIC_SLOW_FRAMES))
+      : null;
     console.log(
-      `    drawing against the reference: ${(r.drawMs / r.referenceCanvasMs).toFixed(2)} of its Canvas 2D time, ` +
-        `${(r.drawMs / r.referenceWebglMs).toFixed(2)} of its WebGL time`,
+      `  ${fast.nodes} nodes: ${fast.sprites} pictures, ${fast.labels} labels, ${fast.tweens} tweens`,
+    );
+    console.log(line("  update (mean)", fast.updateMs));
+    for (const [label, key] of [
+      ["drawing", "drawMs"],
+      ["update + drawing", "frameMs"],
+      ["reference, Canvas 2D", "referenceCanvasMs"],
+      ["reference, WebGL", "referenceWebglMs"],
+    ] as const) {
+      console.log(`    ${label.padEnd(24)} 1x ${cell(fast[key])}` + (slow ? `   6x ${cell(slow[key])}` : ""));
+    }
+    const ratio = (r: BrowserBenchResult, key: "referenceCanvasMs" | "referenceWebglMs") =>
+      (percentile(r.drawMs, 50) / percentile(r[key], 50)).toFixed(2);
+    console.log(
+      `    drawing against the reference (medians): 1x ${ratio(fast, "referenceCanvasMs")} of its Canvas 2D time, ` +
+        `${ratio(fast, "referenceWebglMs")} of its WebGL time` +
+        (slow
+          ? `; 6x ${ratio(slow, "referenceCanvasMs")} of its Canvas 2D time, ${ratio(slow, "referenceWebglMs")} of its WebGL time`
+          : ""),
     );
   }
 }
@@ -220,9 +243,11 @@ async function sceneBench(page: Page, cdp: CDPSession): Promise<void> {
     );
   }
   console.log(
-    over.length === 0
-      ? "  every scene's median at 6x is inside 16.7 ms"
-      : `  over 16.7 ms at 6x (median): ${over.join(", ")}`,
+    scenes.length === 0
+      ? "  no scene timed"
+      : over.length === 0
+        ? "  every scene's median at 6x is inside 16.7 ms"
+        : `  over 16.7 ms at 6x (median): ${over.join(", ")}`,
   );
 }
 
@@ -288,7 +313,8 @@ async function browserBench(): Promise<void> {
     const synthetic = await browser.newPage({ viewport: { width: 1334, height: 750 } });
     await synthetic.goto(new URL("bench/page.html", served.url).href);
     await synthetic.waitForFunction(() => "runBench" in window);
-    if (process.env.BENCH_SYNTHETIC !== "0") await syntheticBench(synthetic);
+    if (process.env.BENCH_SYNTHETIC !== "0")
+      await syntheticBench(synthetic, await synthetic.context().newCDPSession(synthetic));
     await synthetic.close();
     const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
     const cdp = await page.context().newCDPSession(page);

@@ -275,11 +275,19 @@ function join(rects: PixelRect[]): PixelRect[] {
  * popup's moving parts), or -1: nothing under it shows there, so painting the rectangle again can
  * start from it.
  */
-export function coverIndex(list: DrawList, rect: PixelRect): number {
+export function coverIndex(
+  list: DrawList,
+  rect: PixelRect,
+  rectOf: (op: DrawOp) => PixelRect | null,
+): number {
   for (let i = list.ops.length - 1; i >= 0; i--) {
     const op = list.ops[i]!;
     const opaque = op.drawer.traits.opaque;
     if (!opaque || op.clip || op.info.alpha < 1) continue;
+    // What cannot reach over the whole rectangle cannot cover it (cheap to ask first).
+    const reach = rectOf(op);
+    if (!reach || reach.x0 > rect.x0 || reach.y0 > rect.y0 || reach.x1 < rect.x1 || reach.y1 < rect.y1)
+      continue;
     const m = op.info.matrix;
     if (m[1] !== 0 || m[2] !== 0) continue;
     const local = opaque(op.component, op.info);

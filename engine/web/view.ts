@@ -135,7 +135,9 @@ export class CanvasView {
     // picture under a one-rectangle clip several times faster than under a clip of many.
     for (const rect of rects ?? [null]) {
       const only = rect ? [rect] : null;
-      const cover = coverIndex(list, rect ?? { x0: 0, y0: 0, x1: width, y1: height });
+      const cover = coverIndex(list, rect ?? { x0: 0, y0: 0, x1: width, y1: height }, (op) =>
+        repainter.rectOf(op),
+      );
       ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = 1;
@@ -185,7 +187,9 @@ export class CanvasView {
     if (!last) return [];
     const { width, height } = this.canvas;
     return (last.rects ?? [null]).map((rect) => {
-      const cover = coverIndex(last.list, rect ?? { x0: 0, y0: 0, x1: width, y1: height });
+      const cover = coverIndex(last.list, rect ?? { x0: 0, y0: 0, x1: width, y1: height }, (op) =>
+        this.repainter.rectOf(op),
+      );
       return { rect, from: cover >= 0 ? last.list.ops[cover]!.info.node.name : null };
     });
   }
