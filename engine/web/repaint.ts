@@ -28,6 +28,22 @@ interface Remembered {
   before: Component | null;
   /** Frames in a row the drawing has been as it was in the frame before. */
   still: number;
+  /** Where it was in its frame's list. */
+  index: number;
+}
+
+/** A rectangle a drawing must paint again, with where that drawing lies in the new and old frames. */
+interface Dirty {
+  rect: PixelRect;
+  index: number | null;
+  oldIndex: number | null;
+}
+
+/** An unchanged drawing that paints a rectangle opaque, hiding what lies under it. */
+interface Occluder {
+  index: number;
+  oldIndex: number;
+  rect: PixelRect;
 }
 
 /** How many separate rectangles a frame paints before they are joined into one. */
@@ -67,7 +83,7 @@ export class Repainter {
       this.everything = true;
     }
     const next = new Map<Component, Remembered>();
-    const dirty: PixelRect[] = [];
+    const dirty: Dirty[] = [];
     const changed: DrawOp[] = [];
     this.changed = changed;
     const fresh = this.everything;
@@ -75,17 +91,20 @@ export class Repainter {
     this.stillFor = stillFor;
     let whole = fresh;
     let before: Component | null = null;
+    const occluders: Occluder[] = [];
     for (let index = 0; index < list.ops.length; index++) {
       const op = list.ops[index]!;
       const state = stateOf(op);
       const rect = rectOf(op, width, height);
-      const now: Remembered = { op, state, rect, before, still: 0 };
+      const now: Remembered = { op, state, rect, before, still: 0, index };
       before = op.component;
       next.set(op.component, now);
       const old = fresh ? undefined : this.last.get(op.component);
       if (old && same(old, now)) {
         now.still = old.still + 1;
         stillFor[index] = now.still;
+        const hides = occluderRect(op);
+        if (hides) occluders.push({ index, oldIndex: old.index, rect: hides });
         continue;
       }
       stillFor[index] = 0;
@@ -96,8 +115,8 @@ export class Repainter {
         whole = true;
         continue;
       }
-      add(dirty, rect);
-      if (old) add(dirty, old.rect!);
+      dirty.push({ rect, index, oldIndex: old ? old.index : null });
+      if (old) dirty.push({ rect: old.rect!, index, oldIndex: old.index });
     }
     if (!whole) {
       for (const [component, old] of this.last) {
@@ -106,13 +125,13 @@ export class Repainter {
           whole = true;
           break;
         }
-        add(dirty, old.rect);
+        dirty.push({ rect: old.rect, index: null, oldIndex: old.index });
       }
     }
     this.last = next;
     this.everything = false;
     if (whole) return null;
-    const rects = join(dirty);
+    const rects = join(unhidden(dirty, occluders));
     const painted = rects.reduce((sum, r) => sum + area(r), 0);
     return painted > WHOLE_SHARE * width * height ? null : rects;
   }
@@ -227,6 +246,57 @@ function sameClip(a: Clip | null, b: Clip | null): boolean {
 
 function add(list: PixelRect[], r: PixelRect): void {
   if (r.x1 > r.x0 && r.y1 > r.y0) list.push({ ...r });
+}
+
+/** Occluders smaller than this are not worth cutting the dirty rectangles around. */
+const LEAST_OCCLUDER_AREA = 20_000;
+/** The biggest occluders looked at per frame. */
+const MOST_OCCLUDERS = 4;
+
+/** The canvas pixels an upright drawing paints opaque at full opacity, if big enough to matter. */
+function occluderRect(op: DrawOp): PixelRect | null {
+  const opaque = op.drawer.traits.opaque;
+  if (!opaque || op.clip || op.info.alpha < 1) return null;
+  const m = op.info.matrix;
+  if (m[1] !== 0 || m[2] !== 0) return null;
+  const local = opaque(op.component, op.info);
+  if (!local) return null;
+  const { minX, minY, maxX, maxY } = canvasBounds(m, local);
+  const r = { x0: Math.ceil(minX), y0: Math.ceil(minY), x1: Math.floor(maxX), y1: Math.floor(maxY) };
+  return area(r) >= LEAST_OCCLUDER_AREA && r.x1 > r.x0 && r.y1 > r.y0 ? r : null;
+}
+
+/**
+ * The dirty rectangles without the parts an unchanged opaque drawing hides, now and in the frame
+ * before: a character bobbing behind a popup's panel paints only where it shows.
+ */
+function unhidden(dirty: readonly Dirty[], occluders: Occluder[]): PixelRect[] {
+  const out: PixelRect[] = [];
+  const biggest = occluders.sort((a, b) => area(b.rect) - area(a.rect)).slice(0, MOST_OCCLUDERS);
+  for (const d of dirty) {
+    let pieces = [d.rect];
+    for (const o of biggest) {
+      // Only what lay under the occluder in both frames is hidden by it.
+      const under =
+        (d.index === null || d.index < o.index) && (d.oldIndex === null || d.oldIndex < o.oldIndex);
+      if (under) pieces = pieces.flatMap((p) => subtract(p, o.rect));
+    }
+    for (const p of pieces) add(out, p);
+  }
+  return out;
+}
+
+/** What of `a` lies outside `b`: up to four rectangles. */
+function subtract(a: PixelRect, b: PixelRect): PixelRect[] {
+  if (b.x0 >= a.x1 || b.x1 <= a.x0 || b.y0 >= a.y1 || b.y1 <= a.y0) return [a];
+  const out: PixelRect[] = [];
+  if (b.y0 > a.y0) out.push({ x0: a.x0, y0: a.y0, x1: a.x1, y1: b.y0 });
+  if (b.y1 < a.y1) out.push({ x0: a.x0, y0: b.y1, x1: a.x1, y1: a.y1 });
+  const y0 = Math.max(a.y0, b.y0);
+  const y1 = Math.min(a.y1, b.y1);
+  if (b.x0 > a.x0) out.push({ x0: a.x0, y0, x1: b.x0, y1 });
+  if (b.x1 < a.x1) out.push({ x0: b.x1, y0, x1: a.x1, y1 });
+  return out;
 }
 
 function area(r: PixelRect): number {

@@ -75,6 +75,11 @@ describeInBrowser("painting only what changed", () => {
         // Under the panel nothing is painted again: only the card and what is on it.
         const shaking = byName["a card shaking on a panel that hides the screen under it"]!;
         for (const f of shaking.slice(1)) expect(f.painted).toBeLessThanOrEqual(3);
+        // Behind the panel its moves are hidden: only the strip that shows below is painted again.
+        const walkerShare = (220 * 320) / (1334 * 750);
+        const behind = byName["a picture moving behind a panel, showing only below it"]!;
+        for (const f of behind.slice(1)) expect(f.repainted).toBeLessThan(walkerShare * 0.75);
+        expect(behind.slice(1).every((f) => f.painted > 0)).toBe(true);
         const late = byName["a picture that arrives late"]!;
         expect(late.slice(1).some((f) => f.painted > 0)).toBe(true);
         expect(late.at(-1)!.repainted).toBeLessThan(0.2);

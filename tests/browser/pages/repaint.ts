@@ -430,6 +430,20 @@ const cases: Record<string, (director: Director, v: ReturnType<typeof views>) =>
     }
     return frames;
   },
+  "a picture moving behind a panel, showing only below it": async (director, v) => {
+    const { root } = screenOf(director, "behind");
+    const walker = picture("walker", root, -150, -100, "png/walker");
+    walker.setContentSize(200, 300);
+    picture("panel", root, 0, 100, "png/panel").setContentSize(700, 400);
+    text("words", root, 0, 100, "在后面 behind");
+    const frames = [check(director, v)];
+    tween(walker).by(0.3, { y: 12, x: 6 }).by(0.3, { y: -12, x: -6 }).union().repeatForever().start();
+    for (let i = 0; i < 12; i++) {
+      director.frame(FRAME_TIME);
+      frames.push(check(director, v));
+    }
+    return frames;
+  },
   "a change of scene": async (director, v) => {
     const first = screenOf(director, "first");
     const frames = [check(director, v)];
