@@ -18,7 +18,7 @@ export interface BrowserBenchResult extends BenchScene {
   referenceWebglMs: number[];
 }
 
-async function run(nodeCount: number, frames: number): Promise<BrowserBenchResult> {
+async function run(nodeCount: number, frames: number, distinct = false): Promise<BrowserBenchResult> {
   const director = startEngine({ seed: 1 });
   const measure = document.createElement("canvas").getContext("2d")!;
   setTextMeasurer((text, size, family) => {
@@ -28,7 +28,7 @@ async function run(nodeCount: number, frames: number): Promise<BrowserBenchResul
   const view = new CanvasView(document.querySelector<HTMLCanvasElement>("#game")!, {
     measure: () => ({ width: 1334, height: 750, pixelRatio: 1 }),
   });
-  const scene = buildBenchScene(nodeCount);
+  const scene = buildBenchScene(nodeCount, distinct);
   const draw = () => {
     view.render(director.scene, director.time);
     // Reading one pixel waits for the drawing to be done, so its cost is not hidden.

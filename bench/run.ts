@@ -9,7 +9,7 @@
 //     and what changed most often.
 // Numbers only; nothing here passes or fails on time. The machine's load is printed with them.
 // BENCH_SCENES=map,salad times only some scenes; BENCH_SYNTHETIC=0 skips the synthetic trees and
-// BENCH_SIZES=2000 times only some of them;
+// BENCH_SIZES=2000 times only some of them, BENCH_DISTINCT=1 makes all their pictures different;
 // BENCH_EXPLAIN=1 and BENCH_PROFILE=1 print what changes in a scene and where its time goes.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -164,11 +164,16 @@ async function syntheticBench(page: Page, cdp: CDPSession): Promise<void> {
   console.log(
     `Synthetic trees, 1334 x 750 canvas, ms per frame as median / 95th percentile (${FRAMES} frames at 1x, ${SYNTHETIC_SLOW_FRAMES} at 6x):`,
   );
+  // BENCH_DISTINCT=1: no two pictures or labels of a tree alike, so every one is a bitmap of its own.
+  const distinct = process.env.BENCH_DISTINCT === "1";
+  if (distinct) console.log("  (every picture and label different)");
   const run = (size: number, frames: number) =>
     page.evaluate(
-      ([n, f]) =>
-        (window as unknown as { runBench(n: number, f: number): Promise<BrowserBenchResult> }).runBench(n, f),
-      [size, frames] as const,
+      ([n, f, d]) =>
+        (
+          window as unknown as { runBench(n: number, f: number, d: boolean): Promise<BrowserBenchResult> }
+        ).runBench(n, f, d),
+      [size, frames, distinct] as const,
     );
   const cell = (values: number[]) => `${ms(percentile(values, 50))} /${ms(percentile(values, 95))}`;
   for (const size of SIZES) {

@@ -30,7 +30,11 @@ const WORDS = [
   "wanju",
 ];
 
-export function buildBenchScene(nodeCount: number): BenchScene {
+/**
+ * `distinct`: every picture and label of the tree is a different one (no two share a bitmap), to
+ * show how the cost grows with what the caches must hold rather than with the drawings alone.
+ */
+export function buildBenchScene(nodeCount: number, distinct = false): BenchScene {
   seedRandom(7);
   const scene = getDirector().scene;
   const stats: BenchScene = { nodes: 0, sprites: 0, labels: 0, tweens: 0 };
@@ -67,7 +71,8 @@ export function buildBenchScene(nodeCount: number): BenchScene {
         const sprite = child.addComponent(Sprite);
         sprite.sizeMode = "custom";
         child.setContentSize(48, 48);
-        sprite.spriteFrame = SpriteFrame.placeholder(`png/bench/${WORDS[(g + i) % WORDS.length]}_${i}`);
+        const word = WORDS[(g + i) % WORDS.length];
+        sprite.spriteFrame = SpriteFrame.placeholder(`png/bench/${word}_${i}${distinct ? `_${g}` : ""}`);
         stats.sprites++;
         tween(child)
           .to(0.5 + random(), { y: child.y + 12 }, { easing: "sineInOut" })
