@@ -8,7 +8,7 @@ import { SpriteFrame } from "../../engine/resources/assets";
 import "../../engine/web/drawers";
 import { recordTree, registerDrawer, replay, type Affine, type DrawList } from "../../engine/web/renderer";
 import { GroupCache, GroupPicture, HOLD_STILL_FRAMES, SETTLE_FRAMES } from "../../engine/web/groupCache";
-import type { Ctx } from "../../engine/web/paint";
+import { recordingContext } from "./recordingContext";
 
 /** A drawing that reports what it shows (`value`) and stays inside its box. */
 class Card extends Component {
@@ -300,25 +300,4 @@ function maskedHolder(group: Node): void {
   // Everything in the group now lies inside the holder's mask, its root's own drawing aside.
   group.removeComponent(group.getComponent(Card)!);
   for (const child of [...group.children]) if (child !== holder) child.removeFromParent();
-}
-
-/** A context that draws nothing and keeps the transform a drawer is called with. */
-function recordingContext(): Ctx {
-  let transform: Affine = [1, 0, 0, 1, 0, 0];
-  const state = {
-    globalAlpha: 1,
-    setTransform: (a: number, b: number, c: number, d: number, e: number, f: number) => {
-      transform = [a, b, c, d, e, f];
-    },
-    get transform() {
-      return transform;
-    },
-  };
-  return new Proxy(state, {
-    get: (target, key) => (key in target ? target[key as keyof typeof target] : () => undefined),
-    set: (target, key, value) => {
-      (target as Record<string | symbol, unknown>)[key] = value;
-      return true;
-    },
-  }) as unknown as Ctx;
 }

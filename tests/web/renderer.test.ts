@@ -8,6 +8,7 @@ import { RenderTexture } from "../../engine/drawables/renderTexture";
 import { boxOffCanvas, drawTree, registerDrawer, type Affine } from "../../engine/web/renderer";
 import { sourceRect } from "../../engine/web/drawers";
 import { BitmapCache, readsMirrored, type Ctx } from "../../engine/web/paint";
+import { recordingContext } from "./recordingContext";
 
 /** Marks a node as drawing something; the drawer below records what the renderer handed it. */
 class Probe extends Component {}
@@ -25,15 +26,10 @@ interface Seen {
 let seen: Seen[] = [];
 let clipDepth = 0;
 
-/** A context that draws nothing and remembers the state a drawer would draw with. */
-function recordingContext(): Ctx {
-  let transform: Affine = [1, 0, 0, 1, 0, 0];
+/** A context that draws nothing and remembers the state a drawer would draw with, clips counted. */
+function clipCountingContext(): Ctx {
   const stack: number[] = [];
-  const state = {
-    globalAlpha: 1,
-    setTransform: (a: number, b: number, c: number, d: number, e: number, f: number) => {
-      transform = [a, b, c, d, e, f];
-    },
+  return recordingContext({
     save: () => stack.push(clipDepth),
     restore: () => {
       clipDepth = stack.pop() ?? 0;
@@ -41,17 +37,7 @@ function recordingContext(): Ctx {
     clip: () => {
       clipDepth++;
     },
-    get transform() {
-      return transform;
-    },
-  };
-  return new Proxy(state, {
-    get: (target, key) => (key in target ? target[key as keyof typeof target] : () => undefined),
-    set: (target, key, value) => {
-      (target as Record<string | symbol, unknown>)[key] = value;
-      return true;
-    },
-  }) as unknown as Ctx;
+  });
 }
 
 registerDrawer(Probe, (ctx, _c, info) => {
@@ -90,7 +76,7 @@ describe("walking the tree", () => {
     probe("c", root, { zIndex: 2 });
     probe("d", root, { zIndex: -1 });
     probe("b1", b);
-    drawTree(recordingContext(), root, { base: identity, time: 0 });
+    drawTree(clipCountingContext(), root, { base: identity, time: 0 });
     expect(seen.map((s) => s.name)).toEqual(["d", "b", "b1", "a", "c"]);
   });
 
@@ -102,7 +88,7 @@ describe("walking the tree", () => {
     probe("underOff", off);
     const clear = probe("clear", root, { opacity: 0 });
     probe("underClear", clear, { opacity: 255 });
-    drawTree(recordingContext(), root, { base: identity, time: 0 });
+    drawTree(clipCountingContext(), root, { base: identity, time: 0 });
     expect(seen.map((s) => [s.name, s.alpha])).toEqual([
       ["half", 0.502],
       ["quarter", 0.252],
@@ -115,7 +101,7 @@ describe("walking the tree", () => {
     probe("child", turned, { x: 10, y: 0 });
     const mirrored = probe("mirrored", root, { x: -100, scaleX: -2 });
     probe("grandchild", mirrored, { x: 10, y: 5 });
-    drawTree(recordingContext(), root, { base: [1, 0, 0, -1, 0, 750], time: 0 });
+    drawTree(clipCountingContext(), root, { base: [1, 0, 0, -1, 0, 750], time: 0 });
     const at = Object.fromEntries(seen.map((s) => [s.name, s.at.map((v) => Math.round(v * 1e6) / 1e6)]));
     // Counter-clockwise turn: +x of the turned node points up, so the child is 10 higher (y down on canvas).
     expect(at.turned).toEqual([100, 700]);
@@ -137,7 +123,7 @@ describe("walking the tree", () => {
     const mirrored = probe("mirrored", root, { scaleX: -1 });
     probe("mirroredTwice", mirrored, { scaleX: -1 });
     probe("upsideDown", root, { scaleY: -1 });
-    drawTree(recordingContext(), root, { base: [...base], time: 0, upsideDown });
+    drawTree(clipCountingContext(), root, { base: [...base], time: 0, upsideDown });
     expect(Object.fromEntries(seen.map((s) => [s.name, s.mirrored]))).toEqual({
       plain: false,
       turned: false,
@@ -153,7 +139,7 @@ describe("walking the tree", () => {
     masked.addComponent(Mask);
     probe("inside", masked);
     probe("after", root);
-    drawTree(recordingContext(), root, { base: identity, time: 0 });
+    drawTree(clipCountingContext(), root, { base: identity, time: 0 });
     expect(seen.map((s) => [s.name, s.clipped])).toEqual([
       ["masked", 1],
       ["inside", 1],
@@ -166,7 +152,7 @@ describe("walking the tree", () => {
     const ui = probe("ui", root, { group: "ui" });
     probe("photo", ui, { group: "photo" });
     probe("plain", root);
-    drawTree(recordingContext(), root, { base: identity, time: 0, group: "photo" });
+    drawTree(clipCountingContext(), root, { base: identity, time: 0, group: "photo" });
     expect(seen.map((s) => s.name)).toEqual(["photo"]);
   });
 });
