@@ -143,6 +143,8 @@ async function buildPages(inputs: string[]): Promise<{ url: string; close(): Pro
     build: {
       outDir,
       emptyOutDir: true,
+      // A profile names the functions it finds only in code that is not minified.
+      minify: process.env.BENCH_PROFILE ? false : undefined,
       rollupOptions: { input: inputs.map((i) => join(repoRoot, i)) },
     },
   });
@@ -272,7 +274,7 @@ async function profile(cdp: CDPSession, run: () => Promise<unknown>): Promise<vo
     self.set(name, (self.get(name) ?? 0) + (deltas[i] ?? 0));
   });
   const total = [...self.values()].reduce((a, b) => a + b, 0);
-  for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+  for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
     console.log(`    ${((us / total) * 100).toFixed(1).padStart(5)}%  ${name}`);
   }
 }
