@@ -1,6 +1,7 @@
 import type { Color, Rect } from "../math";
 import { standInLook, type StandInLook } from "../standins/pictures";
 import { placeholderColor, standInImage } from "./placeholder";
+import { fillVectorPicture, knownVectorPicture, vectorPicture } from "./vectorPicture";
 
 /** Small Canvas 2D drawing helpers shared by the renderer's drawers. Local space is y-up. */
 
@@ -297,6 +298,15 @@ function drawResampled(
   }
   const spot = image ? pictureSpot(look, shape, image, w, h) : null;
   if (!image || !spot) return;
+  const vector = look?.file && isWhite(tint) && !look.grey ? vectorPicture(look.file) : null;
+  if (vector) {
+    ctx.save();
+    ctx.translate(x, y + h);
+    ctx.scale(1, -1);
+    fillVectorPicture(ctx, vector, spot.x, spot.y, spot.width, spot.height);
+    ctx.restore();
+    return;
+  }
   const key = [look?.file, spot.width, spot.height, `${tint.r},${tint.g},${tint.b}`, look?.grey ? 1 : 0].join(
     "|",
   );
@@ -360,6 +370,8 @@ export function placeholderState(path: string, out: unknown[]): void {
   out.push(path);
   if (!look) return;
   out.push(look.file, look.shape, look.grey, look.hidden, look.file ? standInImage(look.file) : null);
+  // A turned picture is filled from its shapes once they are read.
+  if (look.file) out.push(knownVectorPicture(look.file));
   const c = look.color;
   if (c) out.push(c.r, c.g, c.b);
   const s = look.spot;

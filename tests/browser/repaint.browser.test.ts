@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import { describeInBrowser, withBrowserPage } from "./harness";
-import type { CaseResult } from "./pages/repaint";
+import type { CaseResult, VectorCheck } from "./pages/repaint";
 
 // The canvas is painted again only where something changed; every frame must still match the same
 // frame painted whole, pixel for pixel (up to rounding and smoothed edges). A group drawn
@@ -83,6 +83,24 @@ describeInBrowser("painting only what changed", () => {
         const late = byName["a picture that arrives late"]!;
         expect(late.slice(1).some((f) => f.painted > 0)).toBe(true);
         expect(late.at(-1)!.repainted).toBeLessThan(0.2);
+      },
+      { path: "tests/browser/pages/repaint.html" },
+    );
+  });
+
+  it("fills a turned picture from its shapes as it would draw from its file", async () => {
+    await withBrowserPage(
+      async ({ page }) => {
+        await page.waitForFunction(() => "compareVectorPictures" in window);
+        const checks = await page.evaluate(() =>
+          (window as unknown as { compareVectorPictures(): Promise<VectorCheck[]> }).compareVectorPictures(),
+        );
+        for (const c of checks) {
+          expect(c.plain, c.file).toBe(true);
+          // Only smoothed edges may differ: a wrong or missing shape moves the mean by far more.
+          expect(c.mean, c.file).toBeLessThan(2);
+          expect(c.strong, c.file).toBeLessThan(160);
+        }
       },
       { path: "tests/browser/pages/repaint.html" },
     );

@@ -18,6 +18,7 @@ import {
   type Director,
 } from "../../../engine/index";
 import { BrowserResourceSource, CanvasView, standInImageArrival } from "../../../engine/web/index";
+import { fillVectorPicture, parseVectorPicture } from "../../../engine/web/vectorPicture";
 import { motionFor, type MotionKind } from "../../../engine/web/standinDrawers";
 import { groupsOf } from "../../../engine/web/groupCache";
 
@@ -480,4 +481,54 @@ async function runRepaintCases(): Promise<CaseResult[]> {
   return results;
 }
 
-(window as unknown as { runRepaintCases: typeof runRepaintCases }).runRepaintCases = runRepaintCases;
+export interface VectorCheck {
+  file: string;
+  /** Whether the picture was read as plain filled shapes. */
+  plain: boolean;
+  /** Mean difference per channel between the shapes filled and the picture drawn, turned alike. */
+  mean: number;
+  /** Pixels where a channel differs by more than 64. */
+  strong: number;
+}
+
+/** Shipped pictures filled from their shapes, set beside the same pictures drawn from their files. */
+async function compareVectorPictures(): Promise<VectorCheck[]> {
+  const base = new URL("../../../resources/", location.href).href;
+  const size = 160;
+  const out: VectorCheck[] = [];
+  for (const file of [APPLE_FILE, MOTHER_FILE, "pictures/1f476-1f3fc.svg"]) {
+    const url = new URL(file, base).href;
+    const vector = parseVectorPicture(await (await fetch(url)).text());
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const draw = (paint: (ctx: CanvasRenderingContext2D) => void) => {
+      const canvas = Object.assign(document.createElement("canvas"), { width: size, height: size });
+      const ctx = canvas.getContext("2d")!;
+      ctx.fillStyle = "#fff";
+      ctx.fillRect(0, 0, size, size);
+      ctx.translate(size / 2, size / 2);
+      ctx.rotate((10 * Math.PI) / 180);
+      ctx.translate(-60, -60);
+      paint(ctx);
+      return ctx.getImageData(0, 0, size, size).data;
+    };
+    const drawn = draw((ctx) => ctx.drawImage(image, 0, 0, 120, 120));
+    const filled = vector ? draw((ctx) => fillVectorPicture(ctx, vector, 0, 0, 120, 120)) : drawn;
+    let sum = 0;
+    let strong = 0;
+    for (let i = 0; i < drawn.length; i += 4) {
+      let most = 0;
+      for (let c = 0; c < 3; c++) {
+        const d = Math.abs(drawn[i + c]! - filled[i + c]!);
+        sum += d;
+        most = Math.max(most, d);
+      }
+      if (most > 64) strong++;
+    }
+    out.push({ file, plain: vector !== null, mean: sum / ((drawn.length / 4) * 3), strong });
+  }
+  return out;
+}
+
+Object.assign(window, { runRepaintCases, compareVectorPictures });
