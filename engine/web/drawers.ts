@@ -12,6 +12,7 @@ import {
   placeholderBitmapArea,
   placeholderState,
   imageSize,
+  isUpright,
   isWhite,
   multiply,
   rgba,
@@ -82,7 +83,7 @@ function blit(
   m?: readonly number[],
 ): void {
   if (s.width <= 0 || s.height <= 0 || d.width <= 0 || d.height <= 0) return;
-  if (m && !flipX && !flipY && m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] < 0) {
+  if (m && !flipX && !flipY && isUpright(m)) {
     const x0 = Math.round(m[0] * d.x + m[4]);
     const x1 = Math.round(m[0] * (d.x + d.width) + m[4]);
     const y0 = Math.round(m[3] * (d.y + d.height) + m[5]);

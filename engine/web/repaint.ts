@@ -253,8 +253,8 @@ const LEAST_OCCLUDER_AREA = 20_000;
 /** The biggest occluders looked at per frame. */
 const MOST_OCCLUDERS = 4;
 
-/** The canvas pixels an upright drawing paints opaque at full opacity, if big enough to matter. */
-function occluderRect(op: DrawOp): PixelRect | null {
+/** The whole canvas pixels an upright drawing paints opaque at full opacity; null when none are known. */
+function opaqueCanvasRect(op: DrawOp): PixelRect | null {
   const opaque = op.drawer.traits.opaque;
   if (!opaque || op.clip || op.info.alpha < 1) return null;
   const m = op.info.matrix;
@@ -263,7 +263,13 @@ function occluderRect(op: DrawOp): PixelRect | null {
   if (!local) return null;
   const { minX, minY, maxX, maxY } = canvasBounds(m, local);
   const r = { x0: Math.ceil(minX), y0: Math.ceil(minY), x1: Math.floor(maxX), y1: Math.floor(maxY) };
-  return area(r) >= LEAST_OCCLUDER_AREA && r.x1 > r.x0 && r.y1 > r.y0 ? r : null;
+  return r.x1 > r.x0 && r.y1 > r.y0 ? r : null;
+}
+
+/** The opaque pixels of a drawing, when there are enough of them to cut the dirty rectangles around. */
+function occluderRect(op: DrawOp): PixelRect | null {
+  const r = opaqueCanvasRect(op);
+  return r && area(r) >= LEAST_OCCLUDER_AREA ? r : null;
 }
 
 /**
@@ -352,23 +358,13 @@ export function coverIndex(
 ): number {
   for (let i = list.ops.length - 1; i >= 0; i--) {
     const op = list.ops[i]!;
-    const opaque = op.drawer.traits.opaque;
-    if (!opaque || op.clip || op.info.alpha < 1) continue;
+    if (!op.drawer.traits.opaque) continue;
     // What cannot reach over the whole rectangle cannot cover it (cheap to ask first).
     const reach = rectOf(op);
     if (!reach || reach.x0 > rect.x0 || reach.y0 > rect.y0 || reach.x1 < rect.x1 || reach.y1 < rect.y1)
       continue;
-    const m = op.info.matrix;
-    if (m[1] !== 0 || m[2] !== 0) continue;
-    const local = opaque(op.component, op.info);
-    if (!local) continue;
-    const { minX, minY, maxX, maxY } = canvasBounds(m, local);
-    if (
-      Math.ceil(minX) <= rect.x0 &&
-      Math.ceil(minY) <= rect.y0 &&
-      Math.floor(maxX) >= rect.x1 &&
-      Math.floor(maxY) >= rect.y1
-    )
+    const solid = opaqueCanvasRect(op);
+    if (solid && solid.x0 <= rect.x0 && solid.y0 <= rect.y0 && solid.x1 >= rect.x1 && solid.y1 >= rect.y1)
       return i;
   }
   return -1;

@@ -8,7 +8,7 @@ import {
   type Touch,
 } from "../../../../engine/index";
 import { DropView } from "../../../private/base/DropView";
-import { declareNodes, bindNodes, type BoundNodes } from "../../../private/base/ViewNodes";
+import { declareNodes, type BoundNodes } from "../../../private/base/ViewNodes";
 import { MainLayer } from "../../../private/layer/MainLayer";
 import { EventManager } from "../../../private/manager/EventManager";
 import { SoundManager } from "../../../private/manager/SoundManager";
@@ -154,6 +154,8 @@ function slidePanels(root: Node): Animi_moveEff[] {
  * counts nothing. All motion is counted in frames.
  */
 export class DuanLianView extends DropView {
+  static readonly nodeTable = NODES;
+
   coin5 = 15;
   coin6 = 30;
   _yifu_num = 0;
@@ -174,7 +176,6 @@ export class DuanLianView extends DropView {
   zhen4_num = -99;
   juqi4_num = 0;
 
-  private nodes: Nodes | null = null;
   private list: DressUpListView_duanlian | null = null;
   private phase: Phase = "entrance";
   /** The exercise being played, 0 for none. */
@@ -196,12 +197,7 @@ export class DuanLianView extends DropView {
   private okUsed = false;
 
   private get n(): Nodes {
-    this.nodes ??= bindNodes(this.node, NODES);
-    return this.nodes;
-  }
-
-  onEnter(): void {
-    this.nodes = bindNodes(this.node, NODES);
+    return this.nodesOf(NODES);
   }
 
   onRun(): void {

@@ -1,6 +1,6 @@
 import { registerComponent, tween, Tween, type Node, type Touch } from "../../../../engine/index";
 import { DropView } from "../../../private/base/DropView";
-import { declareNodes, bindNodes, type BoundNodes } from "../../../private/base/ViewNodes";
+import { declareNodes, type BoundNodes } from "../../../private/base/ViewNodes";
 import { EventManager } from "../../../private/manager/EventManager";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
@@ -85,6 +85,8 @@ const SETTLE_DELAY = 1;
  * button "3" moves, with a hand to guide it.
  */
 export class TaiJiaoView extends DropView {
+  static readonly nodeTable = NODES;
+
   coin_3 = 300;
   coin_4 = 500;
   /** The puzzle takes drags. */
@@ -92,7 +94,6 @@ export class TaiJiaoView extends DropView {
   /** The order is right: the switch starts the music. */
   isOk2 = false;
 
-  private nodes: BoundNodes<typeof NODES.paths> | null = null;
   /** The first play ever, decided when the order is drawn. */
   private firstPlay = false;
   /** OK and the switch each act once per visit, also when touched again while their panel slides. */
@@ -102,12 +103,7 @@ export class TaiJiaoView extends DropView {
   private videoOption: Node | null = null;
 
   private get n(): BoundNodes<typeof NODES.paths> {
-    this.nodes ??= bindNodes(this.node, NODES);
-    return this.nodes;
-  }
-
-  onEnter(): void {
-    this.nodes = bindNodes(this.node, NODES);
+    return this.nodesOf(NODES);
   }
 
   onRun(): void {

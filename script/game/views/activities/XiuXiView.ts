@@ -8,7 +8,7 @@ import {
   type Touch,
 } from "../../../../engine/index";
 import { DropView } from "../../../private/base/DropView";
-import { declareNodes, bindNodes, type BoundNodes } from "../../../private/base/ViewNodes";
+import { declareNodes, type BoundNodes } from "../../../private/base/ViewNodes";
 import { MainLayer } from "../../../private/layer/MainLayer";
 import { UiLayer } from "../../../private/layer/UiLayer";
 import { EventManager } from "../../../private/manager/EventManager";
@@ -81,6 +81,8 @@ export function sheepFill(score: number): number {
  * rises above her and the settlement opens. A wrong pick is crossed out but still goes on the bed.
  */
 export class XiuXiView extends DropView {
+  static readonly nodeTable = NODES;
+
   xuqiu_list: string[] = [];
   current_xuqiu_num = 0;
   isCaoZuo = false;
@@ -93,7 +95,6 @@ export class XiuXiView extends DropView {
   _Click_Radius = 10;
   nextBtn: Node | null = null;
 
-  private nodes: Nodes | null = null;
   /** The pending unlock of the latest input lock; a new lock replaces it. */
   private unlock: (() => void) | null = null;
   /** A tick is playing: the need it meets is not offered again meanwhile. */
@@ -102,12 +103,7 @@ export class XiuXiView extends DropView {
   private panelY = 0;
 
   private get n(): Nodes {
-    this.nodes ??= bindNodes(this.node, NODES);
-    return this.nodes;
-  }
-
-  onEnter(): void {
-    this.nodes = bindNodes(this.node, NODES);
+    return this.nodesOf(NODES);
   }
 
   onRun(): void {

@@ -8,7 +8,7 @@ import {
   type Vec2,
 } from "../../../../engine/index";
 import { DropView } from "../../../private/base/DropView";
-import { declareNodes, bindNodes, type BoundNodes } from "../../../private/base/ViewNodes";
+import { declareNodes, type BoundNodes } from "../../../private/base/ViewNodes";
 import { EventManager } from "../../../private/manager/EventManager";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
@@ -88,6 +88,8 @@ const notePicture = (k: number) => `png/xiuxian/yinfu_${k}`;
  * tap on a lit button is a hit, and the eleventh hit ends the practice. Nothing here can fail.
  */
 export class XiuXianView extends DropView {
+  static readonly nodeTable = NODES;
+
   tingge4_coin = 20;
   tingge5_coin = 30;
   tingge6_coin = 40;
@@ -105,7 +107,6 @@ export class XiuXianView extends DropView {
   /** Hits so far; the bar shows a tenth per hit. */
   hits = 0;
 
-  private nodes: BoundNodes<typeof NODES.paths> | null = null;
   /** A song has been chosen: the panel takes no more taps. */
   private chosen = false;
   /** The song whose video is being watched; a watched video counts only for it. */
@@ -114,12 +115,7 @@ export class XiuXianView extends DropView {
   private waiting = new Map<Node, Node>();
 
   private get n(): BoundNodes<typeof NODES.paths> {
-    this.nodes ??= bindNodes(this.node, NODES);
-    return this.nodes;
-  }
-
-  onEnter(): void {
-    this.nodes = bindNodes(this.node, NODES);
+    return this.nodesOf(NODES);
   }
 
   onRun(): void {

@@ -1,6 +1,6 @@
 import { designSize, registerComponent, tween, Tween, type Node, type Touch } from "../../../../engine/index";
 import { DROP_SOUND, DropView } from "../../../private/base/DropView";
-import { declareNodes, bindNodes, type BoundNodes } from "../../../private/base/ViewNodes";
+import { declareNodes, type BoundNodes } from "../../../private/base/ViewNodes";
 import { EventManager } from "../../../private/manager/EventManager";
 import { SoundManager } from "../../../private/manager/SoundManager";
 import { EffectManager } from "../../../common/manager/EffectManager";
@@ -77,6 +77,8 @@ export function twinOfNeed(index: number): "nv" | "nan" {
  * child switches the light off, "zzz" rises over both cribs and the settlement opens.
  */
 export class ShuiJiaoView extends DropView implements SettlementHost {
+  static readonly nodeTable = NODES;
+
   xuqiu: string[] = [];
   xuqiu_num = 0;
   current_daoju = "";
@@ -98,13 +100,11 @@ export class ShuiJiaoView extends DropView implements SettlementHost {
   /** The lights are off: nothing more is touched. */
   asleep = false;
 
-  private nodes: Nodes | null = null;
   /** Where each big prop stands once it has slid in. */
   private homeX = new Map<Node, number>();
 
   private get n(): Nodes {
-    this.nodes ??= bindNodes(this.node, NODES);
-    return this.nodes;
+    return this.nodesOf(NODES);
   }
 
   onRun(): void {
